@@ -1,0 +1,37 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Deployment settings, read once at build time. An empty value means "use the
+// default", which AppConstants works out at run time (it depends on the host
+// the app was loaded from).
+export interface DeploymentSettings {
+  apiBaseUrl: string;
+  googleServerClientId: string;
+  onePgPaymentPageUrl: string;
+  mapSearchHost: string;
+}
+
+const env = (name: string): string => (process.env[name] ?? '').trim();
+
+const settings: DeploymentSettings = {
+  apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL'),
+  googleServerClientId: env('EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID'),
+  onePgPaymentPageUrl: env('EXPO_PUBLIC_ONEPG_PAYMENT_PAGE_URL'),
+  mapSearchHost: env('EXPO_PUBLIC_MAP_SEARCH_HOST'),
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velquin',
+  slug: 'velquin',
+  scheme: 'velquin',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#F8FAFC',
+  ios: { bundleIdentifier: 'np.velquin.app', supportsTablet: false },
+  android: { package: 'np.velquin.app' },
+  web: { output: 'single', bundler: 'metro', name: 'Velquin' },
+  plugins: ['expo-router', 'expo-secure-store', 'expo-font'],
+  experiments: { typedRoutes: false },
+  extra: { settings },
+});
