@@ -1,0 +1,56 @@
+import axios, { type AxiosAdapter, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+
+/** Status and decoded JSON body of a completed request. */
+export interface ApiResponse {
+  status: number;
+  data: unknown;
+}
+
+/** What every client of one container shares; tests swap the adapter. */
+export interface HttpTransport {
+  adapter?: AxiosAdapter;
+}
+
+/**
+ * Clients without a time-out of their own (the staff client, the staff login,
+ * the token refresh) still end when the network goes silent.
+ */
+export const SILENT_NETWORK_TIMEOUT_MS = 30_000;
+
+export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
+
+/**
+ * An axios instance that hands every HTTP status back as a response, and
+ * raises only for transport failures: no connection, a time-out, or a body
+ * that is not JSON.
+ */
+export function createAcceptingHttp(
+  options: CreateAxiosDefaults & { baseURL: string },
+  transport: HttpTransport = {},
+): AxiosInstance {
+  return axios.create({
+    ...options,
+    headers: { ...JSON_HEADERS, ...options.headers },
+    validateStatus: () => true,
+    responseType: 'json',
+    transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+    ...(transport.adapter ? { adapter: transport.adapter } : {}),
+  });
+}
+
+/**
+ * A one-off client with axios defaults: only 2xx answers complete, any other
+ * status raises.
+ */
+export function createPlainHttp(baseURL: string | undefined, transport: HttpTransport = {}): AxiosInstance {
+  return axios.create({
+    ...(baseURL ? { baseURL } : {}),
+    timeout: SILENT_NETWORK_TIMEOUT_MS,
+    ...(transport.adapter ? { adapter: transport.adapter } : {}),
+  });
+}
+
+/** True for a multipart body, which must not be sent as JSON. */
+export function isFormData(value: unknown): boolean {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}

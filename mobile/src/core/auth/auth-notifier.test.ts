@@ -1,0 +1,234 @@
+import fc from 'fast-check';
+
+import { queryClientProvider, SESSION_SCOPE } from '@/core/container';
+import { StorageKeys, type StorageKey } from '@/core/platform';
+import { LoopbackServer, type Script } from '@/test/loopback-server';
+import { createTestContainer } from '@/test/test-container';
+import { waitForState } from '@/test/wait-for-state';
+
+import { LOGIN_FAILED_OFFLINE, SIGNUP_FAILED } from './auth-notifier';
+import { authProvider } from './auth-provider';
+import { AuthState } from './auth-state';
+
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  server = await LoopbackServer.start();
+});
+
+afterEach(async () => {
+  await server.stop();
+});
+
+const guest = { id: 7, firstname: 'Asha', lastname: 'Rai', rewardPoints: 120 };
+const loginAnswer = { success: true, accessToken: 'acc-1', refreshToken: 'ref-1', user: guest };
+
+/** A started session on a fresh container, once its start-up check is over. */
+async function startSession(script: Script, stored: Partial<Record<StorageKey, string>> = {}) {
+  server.respond(script);
+  const { container, platform } = createTestContainer({ apiBaseUrl: server.apiBaseUrl, stored });
+  const auth = container.read(authProvider);
+  await waitForState(auth, (s) => s.initialized);
+  return { auth, container, store: platform.secureStore };
+}
+
+const byPath =
+  (answers: Record<string, () => ReturnType<Script>>): Script =>
+  (r) => {
+    const path = r.path.replace('/api/v1', '');
+    const answer = answers[path];
+    return answer ? answer() : { status: 404, json: { success: false, message: 'Not found' } };
+  };
+
+describe('AuthState.copyWith', () => {
+  test('keeps fields not given and clears the error unless given', () => {
+    const failed = new AuthState({ initialized: true, error: 'Wrong password' });
+    expect(failed.copyWith({ isLoading: true })).toEqual(
+      new AuthState({ initialized: true, isLoading: true }),
+    );
+    expect(failed.copyWith({ error: 'Again' }).error).toBe('Again');
+  });
+});
+
+describe('start-up', () => {
+  test('no stored token: no request, initialized and signed out', async () => {
+    const { auth } = await startSession(() => ({ json: {} }));
+    expect(server.requests).toHaveLength(0);
+    expect(auth.state).toEqual(AuthState.loggedOut);
+  });
+
+  test('a stored token the backend accepts signs the guest in', async () => {
+    const { auth } = await startSession(
+      byPath({ '/auth/me': () => ({ json: { success: true, data: guest } }) }),
+      { accessToken: 'acc-0' },
+    );
+    expect(auth.state).toMatchObject({ initialized: true, isLoggedIn: true, user: guest, isLoading: false });
+  });
+
+  test('a rejected token with a failed refresh empties storage and starts signed out', async () => {
+    const { auth, store } = await startSession(
+      byPath({
+        '/auth/me': () => ({ status: 401, json: { success: false, message: 'Expired' } }),
+        '/auth/user/access/token': () => ({ status: 401, json: { success: false } }),
+      }),
+      { accessToken: 'acc-0', refreshToken: 'ref-0', pref_biometric_login: 'true' },
+    );
+    expect(auth.state).toEqual(AuthState.loggedOut);
+    expect(store.snapshot()).toEqual({});
+  });
+});
+
+describe('login', () => {
+  test('stores both tokens and signs in with the answer user', async () => {
+    const { auth, store } = await startSession(
+      byPath({ '/auth/user/login': () => ({ json: loginAnswer }) }),
+    );
+
+    const pending = auth.login('asha', ' secret ');
+    expect(auth.state.isLoading).toBe(true);
+
+    expect(await pending).toBe(true);
+    expect(server.requests[0]?.body).toEqual({ username: 'asha', password: ' secret ' });
+    expect(auth.state).toMatchObject({ isLoggedIn: true, user: guest, isLoading: false, error: undefined });
+    expect(store.snapshot()).toEqual({ accessToken: 'acc-1', refreshToken: 'ref-1' });
+  });
+
+  test.each([
+    ['refused', { status: 401, json: { success: false, message: 'Invalid credentials' } }, 'Invalid credentials'],
+    ['refused without a message', { json: { success: 'true' } }, undefined],
+    ['unreachable', { hangUp: true }, LOGIN_FAILED_OFFLINE],
+    ['successful but without tokens', { json: { success: true, user: guest } }, LOGIN_FAILED_OFFLINE],
+  ])('%s: false, with the error', async (_name, answer, error) => {
+    const { auth, store } = await startSession(() => answer);
+
+    expect(await auth.login('asha', 'pw')).toBe(false);
+    expect(auth.state).toMatchObject({ isLoggedIn: false, isLoading: false, error });
+    expect(store.snapshot()).toEqual({});
+  });
+
+  test('a later change that names no error clears it', async () => {
+    const { auth } = await startSession(
+      byPath({
+        '/auth/user/login': () => ({ json: { success: false, message: 'Invalid credentials' } }),
+        '/auth/me': () => ({ json: { success: false } }),
+      }),
+    );
+    await auth.login('asha', 'wrong');
+    expect(auth.state.error).toBe('Invalid credentials');
+
+    await auth.fetchMe();
+    expect(auth.state.error).toBeUndefined();
+  });
+});
+
+describe('signup', () => {
+  const form = {
+    firstname: 'Asha',
+    lastname: 'Rai',
+    email: 'asha@example.np',
+    username: 'asha',
+    password: 'pw-1',
+    mobileNumber: '9800000000',
+  };
+
+  test('sends the form with confirmPassword, then signs the new account in', async () => {
+    const { auth } = await startSession(
+      byPath({
+        '/auth/user/signUp': () => ({ json: { success: true } }),
+        '/auth/user/login': () => ({ json: loginAnswer }),
+      }),
+    );
+
+    expect(await auth.signup(form)).toBe(true);
+    expect(server.requestsTo('/auth/user/signUp')[0]?.body).toEqual({
+      firstname: 'Asha',
+      lastname: 'Rai',
+      email: 'asha@example.np',
+      username: 'asha',
+      password: 'pw-1',
+      confirmPassword: 'pw-1',
+      mobileNumber: '9800000000',
+    });
+    expect(server.requestsTo('/auth/user/login')[0]?.body).toEqual({ username: 'asha', password: 'pw-1' });
+    expect(auth.state.isLoggedIn).toBe(true);
+  });
+
+  test.each([
+    [
+      'refused',
+      { '/auth/user/signUp': () => ({ json: { success: false, message: 'Email taken' } }) },
+      'Email taken',
+    ],
+    ['unreachable', { '/auth/user/signUp': () => ({ hangUp: true }) }, SIGNUP_FAILED],
+    [
+      'accepted, but the login after it refused',
+      {
+        '/auth/user/signUp': () => ({ json: { success: true } }),
+        '/auth/user/login': () => ({ json: { success: false, message: 'Account not verified' } }),
+      },
+      'Account not verified',
+    ],
+  ])('%s: false, with the error', async (_name, answers, error) => {
+    const { auth } = await startSession(byPath(answers));
+
+    expect(await auth.signup(form)).toBe(false);
+    expect(auth.state).toMatchObject({ isLoggedIn: false, isLoading: false, error });
+  });
+});
+
+describe('logout', () => {
+  test.each([
+    ['online', () => ({ json: { success: true } })],
+    ['offline', () => ({ hangUp: true })],
+  ])('%s: signed out, whole store emptied, the guest data dropped', async (_name, logoutAnswer) => {
+    const { auth, store, container } = await startSession(
+      byPath({ '/auth/me': () => ({ json: { success: true, data: guest } }), '/auth/user/logout': logoutAnswer }),
+      { accessToken: 'acc-0', refreshToken: 'ref-0', staffAccessToken: 's', pref_biometric_login: 'true' },
+    );
+    const cache = container.read(queryClientProvider);
+    cache.setQueryData([SESSION_SCOPE, 'myTickets', 7], ['ticket']);
+    cache.setQueryData(['clubDetail', 1], { id: 1 });
+
+    await auth.logout();
+
+    expect(server.requestsTo('/auth/user/logout')[0]?.headers.authorization).toBe('Bearer acc-0');
+    expect(auth.state).toEqual(AuthState.loggedOut);
+    expect(store.snapshot()).toEqual({});
+    expect(cache.getQueryData([SESSION_SCOPE, 'myTickets', 7])).toBeUndefined();
+    expect(cache.getQueryData(['clubDetail', 1])).toEqual({ id: 1 });
+  });
+
+  test('a different guest signing in drops the previous guest data', async () => {
+    const { auth, container } = await startSession(
+      byPath({
+        '/auth/me': () => ({ json: { success: true, data: guest } }),
+        '/auth/user/login': () => ({ json: { ...loginAnswer, user: { id: 8 } } }),
+      }),
+      { accessToken: 'acc-0' },
+    );
+    const cache = container.read(queryClientProvider);
+    cache.setQueryData([SESSION_SCOPE, 'rewards', 7], { points: 120 });
+
+    await auth.login('other', 'pw');
+
+    expect(cache.getQueryData([SESSION_SCOPE, 'rewards', 7])).toBeUndefined();
+  });
+});
+
+describe('arbitrary answers', () => {
+  test('login and fetchMe never throw and always end not loading', async () => {
+    const { auth } = await startSession(() => ({ json: {} }));
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), fc.integer({ min: 200, max: 599 }), async (body, status) => {
+        server.respond(() => ({ status, json: body }));
+        await auth.fetchMe();
+        expect(auth.state.isLoading).toBe(false);
+        const ok = await auth.login('u', 'p');
+        expect(typeof ok).toBe('boolean');
+        expect(auth.state.isLoading).toBe(false);
+        if (!ok) expect(auth.state.error === undefined || typeof auth.state.error === 'string').toBe(true);
+      }),
+      { numRuns: 60 },
+    );
+  });
+});

@@ -1,0 +1,154 @@
+import type { ApiClient } from '@/core/api/api-client';
+import { readEnvelope } from '@/core/api/envelope';
+import { asJsonMap, type JsonMap } from '@/core/api/json';
+import { StateHolder } from '@/core/container/state-holder';
+import { StorageKeys, type SecureStore } from '@/core/platform';
+
+import { AuthState } from './auth-state';
+
+export const LOGIN_FAILED_OFFLINE = 'Login failed. Check your connection.';
+export const SIGNUP_FAILED = 'Signup failed. Try again.';
+
+export interface SignupForm {
+  firstname: string;
+  lastname: string;
+  email: string;
+  username: string;
+  password: string;
+  mobileNumber: string;
+}
+
+export interface AuthNotifierOptions {
+  api: ApiClient;
+  store: SecureStore;
+  /** Called when the signed-in guest goes away or another one takes over. */
+  onGuestChanged?: () => void;
+}
+
+class MalformedAnswerError extends Error {
+  constructor(what: string) {
+    super(`The sign-in answer has no ${what}`);
+  }
+}
+
+function requireText(body: JsonMap, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value === '') throw new MalformedAnswerError(key);
+  return value;
+}
+
+/** The guest session: starts from stored credentials, signs in and out. */
+export class AuthNotifier extends StateHolder<AuthState> {
+  private readonly api: ApiClient;
+  private readonly store: SecureStore;
+  private readonly onGuestChanged: () => void;
+
+  constructor({ api, store, onGuestChanged = () => {} }: AuthNotifierOptions) {
+    super(AuthState.initial);
+    this.api = api;
+    this.store = store;
+    this.onGuestChanged = onGuestChanged;
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
+    try {
+      const token = await this.store.read(StorageKeys.accessToken);
+      if (token) await this.fetchMe();
+    } catch {
+      // An unreadable store means no stored session; start signed out.
+    }
+    this.update({ initialized: true });
+  }
+
+  async fetchMe(): Promise<void> {
+    this.update({ isLoading: true });
+    try {
+      const answer = readEnvelope((await this.api.get('/auth/me')).data);
+      const user = asJsonMap(answer.data);
+      if (answer.success && user) {
+        this.signedIn(user);
+      } else {
+        this.update({ isLoading: false });
+      }
+    } catch {
+      this.update({ isLoading: false });
+    }
+  }
+
+  async login(username: string, password: string): Promise<boolean> {
+    this.update({ isLoading: true });
+    try {
+      const answer = readEnvelope((await this.api.post('/auth/user/login', { username, password })).data);
+      if (!answer.success) {
+        this.update({ isLoading: false, error: answer.message });
+        return false;
+      }
+      // Check the whole answer before storing anything, so a broken answer
+      // never leaves half a session behind.
+      const accessToken = requireText(answer.body, 'accessToken');
+      const refreshToken = requireText(answer.body, 'refreshToken');
+      const user = asJsonMap(answer.body.user);
+      if (!user) throw new MalformedAnswerError('user');
+      await this.store.write(StorageKeys.accessToken, accessToken);
+      await this.store.write(StorageKeys.refreshToken, refreshToken);
+      this.signedIn(user);
+      return true;
+    } catch {
+      this.update({ isLoading: false, error: LOGIN_FAILED_OFFLINE });
+      return false;
+    }
+  }
+
+  async signup(form: SignupForm): Promise<boolean> {
+    this.update({ isLoading: true });
+    let success: boolean;
+    try {
+      const answer = readEnvelope(
+        (
+          await this.api.post('/auth/user/signUp', {
+            firstname: form.firstname,
+            lastname: form.lastname,
+            email: form.email,
+            username: form.username,
+            password: form.password,
+            confirmPassword: form.password,
+            mobileNumber: form.mobileNumber,
+          })
+        ).data,
+      );
+      success = answer.success;
+      if (!success) this.update({ isLoading: false, error: answer.message });
+    } catch {
+      this.update({ isLoading: false, error: SIGNUP_FAILED });
+      return false;
+    }
+    // The new account is signed in at once.
+    return success ? this.login(form.username, form.password) : false;
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.api.post('/auth/user/logout');
+    } catch {
+      // Signing out works offline too.
+    }
+    try {
+      await this.store.deleteAll();
+    } finally {
+      const hadGuest = this.state.user !== undefined;
+      this.setState(AuthState.loggedOut);
+      if (hadGuest) this.onGuestChanged();
+    }
+  }
+
+  private signedIn(user: JsonMap): void {
+    const previous = this.state.user;
+    this.update({ isLoggedIn: true, user, isLoading: false });
+    if (previous !== undefined && previous.id !== user.id) this.onGuestChanged();
+  }
+
+  private update(changes: Parameters<AuthState['copyWith']>[0]): void {
+    this.setState(this.state.copyWith(changes));
+  }
+}

@@ -1,0 +1,15 @@
+import { apiClientProvider, provider, queryClientProvider, SESSION_SCOPE } from '@/core/container';
+
+import { AuthNotifier } from './auth-notifier';
+
+export const authProvider = provider(
+  'auth',
+  (c) =>
+    new AuthNotifier({
+      api: c.read(apiClientProvider),
+      store: c.platform.secureStore,
+      // No other guest's tickets, favourites or rewards may outlive them.
+      onGuestChanged: () =>
+        c.read(queryClientProvider).removeQueries({ queryKey: [SESSION_SCOPE] }),
+    }),
+);

@@ -1,0 +1,73 @@
+import { QueryClient, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
+
+import type { AppContainer } from './app-container';
+
+/**
+ * Detail and list records: loaded once and kept, failure included, for the
+ * life of the container. Nothing reloads them behind the guest's back; an
+ * explicit invalidate does.
+ */
+export const keptForLife = {
+  staleTime: Infinity,
+  gcTime: Infinity,
+  retry: false,
+  retryOnMount: false,
+  refetchOnMount: false,
+  refetchOnWindowFocus: false,
+  refetchOnReconnect: false,
+} as const;
+
+/**
+ * Data that changes under the guest (tickets, notifications, rewards…): gone
+ * as soon as no screen shows it, so the next screen that does loads it fresh.
+ * While watched, every watcher shares the one answer.
+ */
+export const droppedWhenUnwatched = { ...keptForLife, gcTime: 0 } as const;
+
+export type LoaderLifetime = 'keptForLife' | 'droppedWhenUnwatched';
+
+/** Key prefix of everything that belongs to the signed-in guest. */
+export const SESSION_SCOPE = 'session' as const;
+
+export interface LoaderSpec<Args extends readonly unknown[], T> {
+  name: string;
+  lifetime: LoaderLifetime;
+  /** The signed-in guest's data: removed when the guest signs out or changes. */
+  sessionScoped?: boolean;
+  load: (container: AppContainer, ...args: Args) => Promise<T>;
+}
+
+export interface Loader<Args extends readonly unknown[], T> {
+  readonly name: string;
+  key(...args: Args): QueryKey;
+  options(container: AppContainer, ...args: Args): UseQueryOptions<T, Error, T, QueryKey>;
+}
+
+/** An asynchronous provider, or a family of them keyed by its arguments. */
+export function defineLoader<Args extends readonly unknown[], T>(
+  spec: LoaderSpec<Args, T>,
+): Loader<Args, T> {
+  const policy = spec.lifetime === 'keptForLife' ? keptForLife : droppedWhenUnwatched;
+  const key = (...args: Args): QueryKey =>
+    spec.sessionScoped ? [SESSION_SCOPE, spec.name, ...args] : [spec.name, ...args];
+  return {
+    name: spec.name,
+    key,
+    options: (container, ...args) => ({
+      ...policy,
+      queryKey: key(...args),
+      queryFn: () => spec.load(container, ...args),
+    }),
+  };
+}
+
+export function createQueryClient(): QueryClient {
+  // Loaders bring their own policy; these defaults only keep a stray query
+  // from retrying or refetching on its own.
+  return new QueryClient({
+    defaultOptions: {
+      queries: { ...keptForLife },
+      mutations: { retry: false },
+    },
+  });
+}

@@ -1,0 +1,19 @@
+import { MemorySecureStore, type Platform } from '@/core/platform';
+import type { StorageKey } from '@/core/platform';
+
+export interface FakePlatform extends Platform {
+  secureStore: MemorySecureStore;
+}
+
+export const FIXED_NOW = new Date(2026, 11, 19, 20, 0, 0);
+
+/** Fakes of every device capability, with an optional stored state. */
+export function createFakePlatform(
+  stored: Partial<Record<StorageKey, string>> = {},
+  now: Date = FIXED_NOW,
+): FakePlatform {
+  return {
+    secureStore: new MemorySecureStore(stored),
+    clock: { now: () => new Date(now) },
+  };
+}
