@@ -7,4 +7,10 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.expo/*', 'coverage/*'],
   },
+  {
+    rules: {
+      // axios.create and fc.assert are how those libraries are meant to be used.
+      'import/no-named-as-default-member': 'off',
+    },
+  },
 ]);

@@ -1,9 +1,12 @@
-import { Text, View } from 'react-native';
+import { Stack } from 'expo-router';
+
+import { WelcomeScreen } from '@/features/home/welcome-screen';
 
 export default function Index() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Velquin</Text>
-    </View>
+    <>
+      <Stack.Screen options={{ headerShown: false }} />
+      <WelcomeScreen />
+    </>
   );
 }

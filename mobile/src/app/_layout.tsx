@@ -1,0 +1,3 @@
+import { VelquinApp } from '@/core/app/velquin-app';
+
+export default VelquinApp;

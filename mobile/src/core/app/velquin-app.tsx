@@ -1,0 +1,67 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { authProvider } from '@/core/auth/auth-provider';
+import { ContainerProvider, type AppContainer } from '@/core/container';
+import {
+  AppTheme,
+  createMessageBar,
+  MessageBarHost,
+  MessageBarProvider,
+  palette,
+  text,
+  useAppFonts,
+} from '@/core/theme';
+
+import { appContainer } from './app-container-instance';
+
+function buildContainer(): { container: AppContainer } | { failure: string } {
+  try {
+    const container = appContainer();
+    // Starting the guest session at once begins the stored-token check.
+    container.read(authProvider);
+    return { container };
+  } catch (error) {
+    return { failure: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** The root view: one container, the theme, the message bars and the routes. */
+export function VelquinApp() {
+  const [built] = useState(buildContainer);
+  const messageBar = useMemo(() => createMessageBar(), []);
+  const fontsReady = useAppFonts();
+
+  if ('failure' in built) return <ConfigurationFailure text={built.failure} />;
+  // Nothing is drawn until Poppins is in, so no screen flashes another face.
+  if (!fontsReady) return <View style={styles.blank} />;
+
+  return (
+    <SafeAreaProvider>
+      <ContainerProvider container={built.container}>
+        <MessageBarProvider bar={messageBar}>
+          <StatusBar style="dark" />
+          <Stack screenOptions={AppTheme.light.stackScreenOptions} />
+          <MessageBarHost />
+        </MessageBarProvider>
+      </ContainerProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function ConfigurationFailure({ text: message }: { text: string }) {
+  return (
+    <View style={[styles.blank, styles.centered]}>
+      <Text style={styles.failure}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: palette.lightBackground },
+  centered: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { ...text(15, 500, palette.errorRed), textAlign: 'center' },
+});
