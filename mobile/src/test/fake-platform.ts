@@ -1,5 +1,4 @@
-import { MemorySecureStore, type Platform } from '@/core/platform';
-import type { StorageKey } from '@/core/platform';
+import { MemorySecureStore, type Platform, type StorageKey } from '@/core/platform';
 
 export interface FakePlatform extends Platform {
   secureStore: MemorySecureStore;

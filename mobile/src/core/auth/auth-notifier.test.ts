@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { queryClientProvider, SESSION_SCOPE } from '@/core/container';
-import { StorageKeys, type StorageKey } from '@/core/platform';
+import type { StorageKey } from '@/core/platform';
 import { LoopbackServer, type Script } from '@/test/loopback-server';
 import { createTestContainer } from '@/test/test-container';
 import { waitForState } from '@/test/wait-for-state';

@@ -1,0 +1,26 @@
+export { palette, tierColors, type PaletteColor, type Tier } from './palette';
+export { font, text, useAppFonts, poppinsFonts, type FontWeight } from './typography';
+export {
+  AppTheme,
+  type AppThemeValues,
+  type MessageTone,
+  type StackScreenOptions,
+} from './app-theme';
+export {
+  createMessageBar,
+  MessageBarHost,
+  MessageBarProvider,
+  useMessageBar,
+  DEFAULT_MESSAGE_DURATION_MS,
+  type Message,
+  type MessageAction,
+  type MessageBar,
+  type MessageBarApi,
+  type MessageBarHostProps,
+  type MessageBarProviderProps,
+  type ShowMessageOptions,
+} from './message-bar';
+export { AppButton, type AppButtonProps } from './components/app-button';
+export { AppCard, type AppCardProps } from './components/app-card';
+export { AppText, type AppTextProps } from './components/app-text';
+export { AppTextField, type AppTextFieldProps } from './components/app-text-field';

@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import type { ColorValue, TextStyle } from 'react-native';
+import { useFonts } from 'expo-font';
+// Per-weight entry points: the package index requires all 18 cuts, which would
+// bundle every one of them.
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+
+export type FontWeight = 400 | 500 | 600 | 700 | 800;
+
+/** Family names as registered with expo-font; keys of `poppinsFonts`. */
+const families = {
+  400: 'Poppins_400Regular',
+  500: 'Poppins_500Medium',
+  600: 'Poppins_600SemiBold',
+  700: 'Poppins_700Bold',
+  800: 'Poppins_800ExtraBold',
+} as const satisfies Record<FontWeight, string>;
+
+export const poppinsFonts = {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Poppins_800ExtraBold,
+} satisfies Record<(typeof families)[FontWeight], number>;
+
+/**
+ * Each weight is its own family: React Native does not pick a weight out of a
+ * custom family, and adding `fontWeight` on top makes Android fake-bold an
+ * already bold cut and iOS fall back to the system font. So never pair this
+ * with `fontWeight`.
+ */
+export function font(weight: FontWeight): string {
+  return families[weight];
+}
+
+/** Poppins text style; colour is left out when not given so it can inherit. */
+export function text(size: number, weight: FontWeight, color?: ColorValue): TextStyle {
+  const style: TextStyle = { fontFamily: font(weight), fontSize: size };
+  if (color !== undefined) style.color = color;
+  return style;
+}
+
+/**
+ * True once the root may show the first screen. A failed load also counts as
+ * done: the app then renders in the system font rather than never starting.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(poppinsFonts);
+
+  useEffect(() => {
+    if (error && __DEV__) console.warn('Poppins failed to load; using the system font.', error);
+  }, [error]);
+
+  return loaded || error !== null;
+}
