@@ -1,0 +1,83 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { signingKey, TokenService } from './auth/tokens';
+import type { AppEnv, BackendContext } from './context';
+import type { Db } from './db/database';
+import { fail, HttpError } from './http/envelope';
+import { mediaRoutes } from './media/routes';
+import { authRoutes } from './routes/auth';
+import { bookingsRoutes } from './routes/bookings';
+import { catalogueRoutes } from './routes/catalogue';
+import { favoritesRoutes } from './routes/favorites';
+import { menusRoutes } from './routes/menus';
+import { notificationsRoutes } from './routes/notifications';
+import { paymentsRoutes } from './routes/payments';
+import { profileRoutes } from './routes/profile';
+import { reviewsRoutes } from './routes/reviews';
+import { rewardsRoutes } from './routes/rewards';
+import { staffRoutes } from './routes/staff';
+import { staffAuthRoutes } from './routes/staff-auth';
+import { ticketsRoutes } from './routes/tickets';
+import type { BackendSettings } from './settings';
+import { simulatorRoutes } from './sim/routes';
+
+export interface BackendOptions {
+  db: Db;
+  settings: BackendSettings;
+}
+
+export const API_PREFIX = '/api/v1';
+
+/** The whole backend as one Hono app; `app.request` calls it in-process. */
+export function createBackend({ db, settings }: BackendOptions) {
+  const ctx: BackendContext = {
+    db,
+    settings,
+    tokens: new TokenService(db, signingKey(db, settings), settings),
+  };
+  const app = new Hono<AppEnv>();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (settings.corsOrigins.includes(origin) ? origin : null),
+      allowHeaders: ['Content-Type', 'Authorization'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+
+  const api = new Hono<AppEnv>();
+  for (const routes of [
+    authRoutes,
+    staffAuthRoutes,
+    staffRoutes,
+    catalogueRoutes,
+    menusRoutes,
+    bookingsRoutes,
+    paymentsRoutes,
+    ticketsRoutes,
+    profileRoutes,
+    favoritesRoutes,
+    notificationsRoutes,
+    rewardsRoutes,
+    reviewsRoutes,
+  ]) {
+    api.route('/', routes(ctx));
+  }
+  app.route(API_PREFIX, api);
+  app.route('/', simulatorRoutes(ctx));
+  app.route('/', mediaRoutes(ctx));
+
+  app.notFound((c) => fail(c, 404, 'Not found'));
+  app.onError((error, c) => {
+    if (error instanceof HttpError) return fail(c, error.status, error.message, error.extra);
+    console.error(error);
+    return fail(c, 500, 'Something went wrong on our side');
+  });
+
+  return app;
+}
+
+export type Backend = ReturnType<typeof createBackend>;

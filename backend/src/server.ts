@@ -1,0 +1,29 @@
+import { serve } from '@hono/node-server';
+
+import { API_PREFIX, createBackend } from './app';
+import { openDatabase } from './db/database';
+import { seedIfEmpty } from './seed/index';
+import { readSettings } from './settings';
+
+const settings = readSettings();
+const db = openDatabase(settings.databasePath);
+const seeded = seedIfEmpty(db, settings);
+const app = createBackend({ db, settings });
+
+serve({ fetch: app.fetch, port: settings.port, hostname: '0.0.0.0' }, ({ port }) => {
+  const { demoGuest, demoStaff } = settings;
+  console.log(
+    [
+      `Velquin backend on http://localhost:${port}${API_PREFIX}${seeded ? ' (demo data seeded)' : ''}`,
+      `  demo guest: ${demoGuest.username} / ${demoGuest.password}`,
+      `  door staff: ${demoStaff.clubUsername} (club), ${demoStaff.kickboxingUsername} (kickboxing) / ${demoStaff.password}`,
+    ].join('\n'),
+  );
+});
+
+const close = () => {
+  db.close();
+  process.exit(0);
+};
+process.on('SIGINT', close);
+process.on('SIGTERM', close);

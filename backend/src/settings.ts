@@ -1,0 +1,89 @@
+import { fileURLToPath } from 'node:url';
+
+/** Everything an operator can set; read from the environment by `readSettings`. */
+export interface BackendSettings {
+  port: number;
+  /** SQLite file, or ":memory:". */
+  databasePath: string;
+  /** Web origins allowed to call the API from a browser. */
+  corsOrigins: string[];
+  /**
+   * Origin used in absolute addresses the backend hands out (PDF links). Empty:
+   * the origin the request came to.
+   */
+  publicOrigin: string;
+  /** Signing key of access and refresh tokens. Empty: generated once and kept in the database. */
+  tokenSecret: string;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  staffTokenTtlSeconds: number;
+  /** Lifetime of a signed ticket PDF address. */
+  pdfLinkTtlSeconds: number;
+  demoGuest: { username: string; password: string; email: string };
+  demoStaff: { clubUsername: string; kickboxingUsername: string; password: string };
+  /** Google id tokens: audience (the app's server client id) and key set (JSON text or an https address). */
+  google: { clientId: string; jwks: string };
+  apple: { clientId: string; jwks: string };
+}
+
+const DEFAULT_DB = fileURLToPath(new URL('../data/velquin.sqlite', import.meta.url));
+
+export const defaultSettings: BackendSettings = {
+  port: 4000,
+  databasePath: DEFAULT_DB,
+  corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+  publicOrigin: '',
+  tokenSecret: '',
+  accessTokenTtlSeconds: 15 * 60,
+  refreshTokenTtlSeconds: 30 * 24 * 3600,
+  staffTokenTtlSeconds: 12 * 3600,
+  pdfLinkTtlSeconds: 10 * 60,
+  demoGuest: { username: 'demo', password: 'velquin123', email: 'demo@velquin.np' },
+  demoStaff: { clubUsername: 'door.club', kickboxingUsername: 'door.fight', password: 'staff123' },
+  google: { clientId: '', jwks: '' },
+  apple: { clientId: '', jwks: '' },
+};
+
+function positiveInt(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`Not a positive integer: ${value}`);
+  return n;
+}
+
+/** Settings from the environment (VELQUIN_* and PORT), defaults for the rest. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSettings {
+  const d = defaultSettings;
+  const text = (name: string, fallback: string) => env[name]?.trim() || fallback;
+  return {
+    port: positiveInt(env.PORT, d.port),
+    databasePath: text('VELQUIN_DB', d.databasePath),
+    corsOrigins: env.VELQUIN_CORS_ORIGINS
+      ? env.VELQUIN_CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean)
+      : d.corsOrigins,
+    publicOrigin: text('VELQUIN_PUBLIC_ORIGIN', d.publicOrigin).replace(/\/+$/, ''),
+    tokenSecret: text('VELQUIN_TOKEN_SECRET', d.tokenSecret),
+    accessTokenTtlSeconds: positiveInt(env.VELQUIN_ACCESS_TOKEN_TTL, d.accessTokenTtlSeconds),
+    refreshTokenTtlSeconds: positiveInt(env.VELQUIN_REFRESH_TOKEN_TTL, d.refreshTokenTtlSeconds),
+    staffTokenTtlSeconds: positiveInt(env.VELQUIN_STAFF_TOKEN_TTL, d.staffTokenTtlSeconds),
+    pdfLinkTtlSeconds: positiveInt(env.VELQUIN_PDF_LINK_TTL, d.pdfLinkTtlSeconds),
+    demoGuest: {
+      username: text('VELQUIN_DEMO_USERNAME', d.demoGuest.username),
+      password: text('VELQUIN_DEMO_PASSWORD', d.demoGuest.password),
+      email: text('VELQUIN_DEMO_EMAIL', d.demoGuest.email),
+    },
+    demoStaff: {
+      clubUsername: text('VELQUIN_DEMO_STAFF_CLUB', d.demoStaff.clubUsername),
+      kickboxingUsername: text('VELQUIN_DEMO_STAFF_KICKBOXING', d.demoStaff.kickboxingUsername),
+      password: text('VELQUIN_DEMO_STAFF_PASSWORD', d.demoStaff.password),
+    },
+    google: {
+      clientId: text('VELQUIN_GOOGLE_CLIENT_ID', ''),
+      jwks: text('VELQUIN_GOOGLE_JWKS', ''),
+    },
+    apple: {
+      clientId: text('VELQUIN_APPLE_CLIENT_ID', ''),
+      jwks: text('VELQUIN_APPLE_JWKS', ''),
+    },
+  };
+}
