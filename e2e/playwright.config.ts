@@ -1,8 +1,13 @@
 import { defineConfig } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
+import { E2E_API_PORT, E2E_WEB_PORT } from './support/ports';
 import { findChromium } from './support/chromium';
 
-const webPort = Number(process.env.E2E_WEB_PORT ?? 8090);
+const webPort = E2E_WEB_PORT;
+// A fresh, seeded database for every run.
+const database = join(tmpdir(), `velquin-e2e-${process.pid}-${Date.now()}.sqlite`);
 
 export default defineConfig({
   testDir: './tests',
@@ -30,6 +35,18 @@ export default defineConfig({
     },
   },
   webServer: [
+    {
+      command: 'npm start -w @velquin/backend',
+      cwd: '..',
+      // Answers 401 without a token, which counts as up.
+      url: `http://127.0.0.1:${E2E_API_PORT}/api/v1/auth/me`,
+      reuseExistingServer: false,
+      env: {
+        PORT: String(E2E_API_PORT),
+        VELQUIN_DB: database,
+        VELQUIN_CORS_ORIGINS: `http://127.0.0.1:${webPort}`,
+      },
+    },
     {
       command: 'node serve-web.mjs',
       url: `http://127.0.0.1:${webPort}`,

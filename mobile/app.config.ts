@@ -31,7 +31,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'np.velquin.app', supportsTablet: false },
   android: { package: 'np.velquin.app' },
   web: { output: 'single', bundler: 'metro', name: 'Velquin' },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-font'],
+  plugins: [
+    // On the web every route file is its own chunk, loaded when first shown.
+    ['expo-router', { asyncRoutes: { web: 'production', default: 'development' } }],
+    'expo-secure-store',
+    'expo-font',
+    // Without this iOS falls back to the passcode, and the lock is biometrics only.
+    ['expo-local-authentication', { faceIDPermission: 'Allow Velquin to use Face ID to unlock the app.' }],
+  ],
   experiments: { typedRoutes: false },
   extra: { settings },
 });

@@ -1,12 +1,6 @@
-import { Stack } from 'expo-router';
+import { Redirect } from 'expo-router';
 
-import { WelcomeScreen } from '@/features/home/welcome-screen';
-
+// The web's bare address: the app starts on the splash like everywhere else.
 export default function Index() {
-  return (
-    <>
-      <Stack.Screen options={{ headerShown: false }} />
-      <WelcomeScreen />
-    </>
-  );
+  return <Redirect href="/splash" />;
 }

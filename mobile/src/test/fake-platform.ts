@@ -1,7 +1,10 @@
 import { MemorySecureStore, type Platform, type StorageKey } from '@/core/platform';
 
+import { FakeBiometrics } from './fake-biometrics';
+
 export interface FakePlatform extends Platform {
   secureStore: MemorySecureStore;
+  biometrics: FakeBiometrics;
 }
 
 export const FIXED_NOW = new Date(2026, 11, 19, 20, 0, 0);
@@ -14,5 +17,6 @@ export function createFakePlatform(
   return {
     secureStore: new MemorySecureStore(stored),
     clock: { now: () => new Date(now) },
+    biometrics: new FakeBiometrics(),
   };
 }

@@ -4,8 +4,9 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { authProvider } from '@/core/auth/auth-provider';
 import { ContainerProvider, type AppContainer } from '@/core/container';
+import { routerProvider } from '@/core/navigation/app-router';
+import { RedirectGuard } from '@/core/navigation/redirect-guard';
 import {
   AppTheme,
   createMessageBar,
@@ -21,8 +22,8 @@ import { appContainer } from './app-container-instance';
 function buildContainer(): { container: AppContainer } | { failure: string } {
   try {
     const container = appContainer();
-    // Starting the guest session at once begins the stored-token check.
-    container.read(authProvider);
+    // Building the router starts the sessions and the splash timer.
+    container.read(routerProvider);
     return { container };
   } catch (error) {
     return { failure: error instanceof Error ? error.message : String(error) };
@@ -40,15 +41,18 @@ export function VelquinApp() {
   if (!fontsReady) return <View style={styles.blank} />;
 
   return (
-    <SafeAreaProvider>
-      <ContainerProvider container={built.container}>
-        <MessageBarProvider bar={messageBar}>
-          <StatusBar style="dark" />
-          <Stack screenOptions={AppTheme.light.stackScreenOptions} />
-          <MessageBarHost />
-        </MessageBarProvider>
-      </ContainerProvider>
-    </SafeAreaProvider>
+    <View style={styles.root}>
+      <SafeAreaProvider>
+        <ContainerProvider container={built.container}>
+          <MessageBarProvider bar={messageBar}>
+            <StatusBar style="dark" />
+            <Stack screenOptions={{ ...AppTheme.light.stackScreenOptions, headerShown: false }} />
+            <RedirectGuard />
+            <MessageBarHost />
+          </MessageBarProvider>
+        </ContainerProvider>
+      </SafeAreaProvider>
+    </View>
   );
 }
 
@@ -61,6 +65,7 @@ function ConfigurationFailure({ text: message }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   blank: { flex: 1, backgroundColor: palette.lightBackground },
   centered: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { ...text(15, 500, palette.errorRed), textAlign: 'center' },

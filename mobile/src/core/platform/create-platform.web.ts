@@ -1,3 +1,4 @@
+import { createBiometrics } from './biometrics';
 import { MemorySecureStore } from './memory-secure-store';
 import { systemClock, type Platform } from './platform';
 import type { SecureStore } from './secure-store';
@@ -18,5 +19,9 @@ function createWebSecureStore(): SecureStore {
 }
 
 export function createPlatform(): Platform {
-  return { secureStore: createWebSecureStore(), clock: systemClock };
+  return {
+    secureStore: createWebSecureStore(),
+    clock: systemClock,
+    biometrics: createBiometrics(),
+  };
 }

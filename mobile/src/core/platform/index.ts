@@ -1,3 +1,4 @@
+export type { Biometrics } from './biometrics';
 export { createPlatform } from './create-platform';
 export { MemorySecureStore } from './memory-secure-store';
 export { systemClock, type Clock, type Platform } from './platform';

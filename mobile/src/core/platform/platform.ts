@@ -1,3 +1,4 @@
+import type { Biometrics } from './biometrics';
 import type { SecureStore } from './secure-store';
 
 export interface Clock {
@@ -15,4 +16,5 @@ export const systemClock: Clock = { now: () => new Date() };
 export interface Platform {
   secureStore: SecureStore;
   clock: Clock;
+  biometrics: Biometrics;
 }

@@ -24,3 +24,4 @@ export { AppButton, type AppButtonProps } from './components/app-button';
 export { AppCard, type AppCardProps } from './components/app-card';
 export { AppText, type AppTextProps } from './components/app-text';
 export { AppTextField, type AppTextFieldProps } from './components/app-text-field';
+export { AppIcon, type AppIconName } from './icons';

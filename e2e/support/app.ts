@@ -1,0 +1,36 @@
+import { expect, type Page } from '@playwright/test';
+
+export const DEMO_GUEST = {
+  username: process.env.VELQUIN_DEMO_USERNAME ?? 'demo',
+  password: process.env.VELQUIN_DEMO_PASSWORD ?? 'velquin123',
+};
+
+/** Opens the app cold and waits until it has left the splash for the home location. */
+export async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** The app's location: path plus decoded query. */
+export function location(page: Page): string {
+  const url = new URL(page.url());
+  return decodeURIComponent(url.pathname + url.search);
+}
+
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByLabel('Username or Email').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+/**
+ * Navigates inside the running app, as a link would (a full page load would
+ * start the app again on the splash): the router follows history changes.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.history.pushState({}, '', target);
+    window.history.back();
+  }, path);
+}

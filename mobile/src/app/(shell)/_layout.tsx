@@ -1,0 +1,3 @@
+import { MainShell } from '@/features/shell/main-shell';
+
+export default MainShell;

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/shared/widgets/pending-screen';
+
+export default function Route() {
+  return <PendingScreen title="Club Event" />;
+}

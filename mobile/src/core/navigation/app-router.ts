@@ -1,0 +1,78 @@
+import { authProvider } from '@/core/auth/auth-provider';
+import { biometricPassedProvider } from '@/core/auth/biometric-gate';
+import { staffAuthProvider } from '@/core/auth/staff-auth-provider';
+import { provider, type AppContainer } from '@/core/container';
+
+import { redirect, type RedirectInputs } from './redirect';
+import { splashMinDurationProvider } from './splash-timer';
+
+/**
+ * Notifies its listeners whenever the guest session, the staff session, the
+ * splash timer or the biometric gate changes, so the redirect runs again.
+ */
+export class AuthRefreshListenable {
+  private readonly listeners = new Set<() => void>();
+  private readonly unsubscribes: (() => void)[];
+  private version = 0;
+
+  constructor(sources: readonly { subscribe(listener: () => void): () => void }[]) {
+    this.unsubscribes = sources.map((source) =>
+      source.subscribe(() => {
+        this.version += 1;
+        for (const listener of this.listeners) listener();
+      }),
+    );
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes with every notification, for `useSyncExternalStore`. */
+  readonly getVersion = (): number => this.version;
+
+  dispose(): void {
+    for (const unsubscribe of this.unsubscribes) unsubscribe();
+    this.listeners.clear();
+  }
+}
+
+/** The router's side of the container: its refresh signal and the redirect over live inputs. */
+export class AppRouter {
+  readonly refresh: AuthRefreshListenable;
+
+  constructor(private readonly container: AppContainer) {
+    // Reading them here starts the guest session check, the staff session
+    // restore and the splash timer as the app starts.
+    const c = container;
+    this.refresh = new AuthRefreshListenable([
+      c.read(authProvider),
+      c.read(staffAuthProvider),
+      c.read(splashMinDurationProvider),
+      c.read(biometricPassedProvider),
+    ]);
+  }
+
+  inputs(): RedirectInputs {
+    const c = this.container;
+    const guest = c.read(authProvider).state;
+    return {
+      guestInitialized: guest.initialized,
+      guestSignedIn: guest.isLoggedIn,
+      staffSignedIn: c.read(staffAuthProvider).state.isLoggedIn,
+      splashTimeElapsed: c.read(splashMinDurationProvider).state,
+      biometricPassed: c.read(biometricPassedProvider).state,
+    };
+  }
+
+  redirectFor(location: string): string | undefined {
+    return redirect(location, this.inputs());
+  }
+
+  dispose(): void {
+    this.refresh.dispose();
+  }
+}
+
+export const routerProvider = provider('router', (c) => new AppRouter(c));

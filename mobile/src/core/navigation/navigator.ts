@@ -1,0 +1,102 @@
+import { router } from 'expo-router';
+
+import { putExtra } from './navigation-extras';
+import { matchRoute, pathOf } from './route-table';
+
+/** The part of the router's container that `go` needs. */
+export interface NavigationContainerHandle {
+  isReady(): boolean;
+  resetRoot(state: never): void;
+  getRootState(): unknown;
+}
+
+interface LiveState {
+  routeNames?: string[];
+  routes?: { name: string; state?: LiveState }[];
+}
+
+/**
+ * The router wraps the app's own stack in navigators of its own (an outer
+ * stack holding the not-found page, say). Nests `state` under the outer
+ * routes until it reaches the navigator that knows its screen.
+ */
+export function placeUnderRoot(state: RootState, live: unknown): RootState {
+  const target = state.routes[0]?.name ?? '';
+  const path: string[] = [];
+  let node = live as LiveState | undefined;
+  while (node && !node.routeNames?.includes(target)) {
+    const holder = node.routes?.find((route) => route.state);
+    if (!holder) return state;
+    path.push(holder.name);
+    node = holder.state;
+  }
+  if (!node) return state;
+  return path.reduceRight<RootState>(
+    (inner, name) => ({ index: 0, routes: [{ name, state: inner }] }),
+    state,
+  );
+}
+
+let container: NavigationContainerHandle | undefined;
+
+/** Called once by the root layout with the router's navigation container. */
+export function bindNavigationContainer(handle: NavigationContainerHandle | undefined): void {
+  container = handle;
+}
+
+export const SHELL_GROUP = '(shell)';
+
+function queryParams(location: string): Record<string, string> {
+  const start = location.indexOf('?');
+  if (start === -1) return {};
+  return Object.fromEntries(new URLSearchParams(location.slice(start + 1)));
+}
+
+interface RouteState {
+  name: string;
+  params?: Record<string, string>;
+  state?: RootState;
+}
+
+export interface RootState {
+  index: number;
+  routes: RouteState[];
+}
+
+/**
+ * The navigation state that shows `location` alone: the screen at the root,
+ * or the shell holding just that screen. Undefined for unknown locations.
+ */
+export function stateFor(location: string): RootState | undefined {
+  const match = matchRoute(location);
+  if (!match) return undefined;
+  const params = { ...queryParams(location), ...match.params };
+  const screen = { name: match.route.file, params };
+  return {
+    index: 0,
+    routes: [match.route.inShell ? { name: SHELL_GROUP, state: { index: 0, routes: [screen] } } : screen],
+  };
+}
+
+/**
+ * Replaces the whole stack with the location's: after sign-in, sign-out,
+ * account deletion and payment, and for tab taps. Back never returns past it.
+ */
+export function go(location: string): void {
+  const state = stateFor(location);
+  if (state && container?.isReady()) {
+    container.resetRoot(placeUnderRoot(state, container.getRootState()) as never);
+  } else {
+    router.replace(location as never);
+  }
+}
+
+/** Opens the location on top of the current one; `extra` travels beside the URL. */
+export function push(location: string, extra?: unknown): void {
+  if (extra !== undefined) putExtra(pathOf(location), extra);
+  router.push(location as never);
+}
+
+export function back(): void {
+  if (router.canGoBack()) router.back();
+}

@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { authProvider } from '@/core/auth/auth-provider';
+import { biometricLockRequiredProvider, biometricPassedProvider } from '@/core/auth/biometric-gate';
+import { biometricServiceProvider } from '@/core/auth/biometric-service';
+import { useLoader, useRead, useWatch } from '@/core/container';
+import { AppIcon, AppTheme, AppText, palette, text } from '@/core/theme';
+import { BackgroundTexture } from '@/shared/widgets/decor/background-texture';
+
+import { LoadingDots } from './loading-dots';
+import { SplashEmblem, type EmblemMark } from './splash-emblem';
+import {
+  initialSplashState,
+  showVerification,
+  UNLOCK_REASON,
+  type SplashState,
+} from './splash-state';
+
+/**
+ * Shown at every start until the session check, the minimum splash time and
+ * the biometric gate are done. It only ever passes the gate; the router
+ * decides when to leave.
+ */
+export function SplashScreen() {
+  const auth = useRead(authProvider);
+  const gate = useRead(biometricPassedProvider);
+  const biometrics = useRead(biometricServiceProvider);
+  const initialized = useWatch(authProvider, (s) => s.initialized);
+  const isLoggedIn = useWatch(authProvider, (s) => s.isLoggedIn);
+  const lockRequired = useLoader(biometricLockRequiredProvider).data;
+
+  const [state, setState] = useState<SplashState>(initialSplashState);
+  // A ref as well as state: the guard must hold before React re-renders.
+  const gateStarted = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const promptBiometric = useCallback(async () => {
+    setState((s) => ({ ...s, biometricPrompting: true, biometricFailed: false }));
+    const passed = await biometrics.authenticate(UNLOCK_REASON);
+    if (!mounted.current) return;
+    if (passed) {
+      gate.markPassed();
+    } else {
+      setState((s) => ({ ...s, biometricPrompting: false, biometricFailed: true }));
+    }
+  }, [biometrics, gate]);
+
+  const maybeRunBiometricGate = useCallback(
+    async (needsBiometric: boolean) => {
+      if (gateStarted.current) return;
+      gateStarted.current = true;
+      setState((s) => ({ ...s, gateStarted: true }));
+      if (needsBiometric) {
+        await promptBiometric();
+      } else {
+        gate.markPassed();
+      }
+    },
+    [gate, promptBiometric],
+  );
+
+  const onUsePasswordInstead = useCallback(async () => {
+    try {
+      await auth.logout();
+    } catch {
+      // The session is signed out even when the store could not be emptied;
+      // the login screen is still the way in.
+    }
+    if (mounted.current) gate.markPassed();
+  }, [auth, gate]);
+
+  const decided = initialized && lockRequired !== undefined;
+  // A guest who is not signed in has nothing to unlock.
+  const needsBiometric = isLoggedIn && lockRequired === true;
+
+  useEffect(() => {
+    if (!decided) return;
+    // After the first frame is on screen, so the prompt never covers a blank page.
+    const frame = requestAnimationFrame(() => void maybeRunBiometricGate(needsBiometric));
+    return () => cancelAnimationFrame(frame);
+  }, [decided, needsBiometric, maybeRunBiometricGate]);
+
+  const verifying = showVerification(state);
+  const mark: EmblemMark = !verifying
+    ? 'logo'
+    : state.biometricFailed
+      ? 'fingerprintFailed'
+      : 'fingerprint';
+
+  return (
+    <BackgroundTexture style={styles.page}>
+      <View style={styles.content}>
+        <SplashEmblem mark={mark} />
+        <AppText size={28} weight={700} color={palette.primaryNavy} style={styles.title}>
+          {verifying ? "Verify it's you" : 'Velquin'}
+        </AppText>
+        <AppText size={14} color={palette.greyText} style={styles.subtitle}>
+          {!verifying
+            ? 'Your night starts here'
+            : state.biometricFailed
+              ? 'Biometric check failed or was cancelled.'
+              : 'Confirm with Face ID or fingerprint to continue.'}
+        </AppText>
+        <View style={styles.below}>
+          {!verifying ? (
+            <LoadingDots />
+          ) : state.biometricFailed ? (
+            <>
+              <Pressable
+                onPress={promptBiometric}
+                accessibilityRole="button"
+                accessibilityLabel="Try Again"
+                style={({ pressed }) => [button.container, pressed && button.pressedContainer]}
+              >
+                <AppIcon name="fingerprint" size={20} color={palette.white} />
+                <Text style={[button.label, styles.buttonLabel]}>Try Again</Text>
+              </Pressable>
+              <Pressable
+                onPress={onUsePasswordInstead}
+                accessibilityRole="button"
+                accessibilityLabel="Use password instead"
+                style={styles.textButton}
+              >
+                <Text style={styles.textButtonLabel}>Use password instead</Text>
+              </Pressable>
+            </>
+          ) : null}
+        </View>
+      </View>
+    </BackgroundTexture>
+  );
+}
+
+const button = AppTheme.light.button;
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: palette.lightBackground },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  title: { marginTop: 20, textAlign: 'center' },
+  subtitle: { marginTop: 6, textAlign: 'center' },
+  below: { marginTop: 28, alignItems: 'center', minHeight: 24 },
+  buttonLabel: { marginLeft: 8 },
+  textButton: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  textButtonLabel: text(14, 600, palette.accent),
+});
