@@ -1,6 +1,4 @@
-import 'react-native-gesture-handler/jestSetup';
-
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/theme';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -8,8 +6,6 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { renderScreen } from '@/test/render';
 
 import { AnimatedGallery } from './animated-gallery';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 const pictures = ['a', 'b', 'c', 'd'].map((name) => `https://img.test/${name}.jpg`);
 // Tiles of the second copy are hidden from screen readers, not from taps.
@@ -38,7 +34,7 @@ function offset(): number {
 }
 
 describe('AnimatedGallery', () => {
-  beforeAll(() => MaterialIcons.loadFont());
+  beforeAll(() => AppIcon.loadFont());
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

@@ -1,14 +1,10 @@
-import 'react-native-gesture-handler/jestSetup';
-
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/theme';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { renderScreen } from '@/test/render';
 
 import { GalleryLightbox } from './gallery-lightbox';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 const pictures = ['a', 'b', 'c'].map((name) => `https://img.test/${name}.jpg`);
 
@@ -24,7 +20,7 @@ function swipeTo(page: number) {
 }
 
 describe('GalleryLightbox', () => {
-  beforeAll(() => MaterialIcons.loadFont());
+  beforeAll(() => AppIcon.loadFont());
 
   it('counts from the start picture and follows the page', () => {
     renderScreen(<GalleryLightbox images={pictures} initialIndex={1} onClose={() => {}} />);

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import {
   FlatList,
@@ -13,7 +12,7 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, text } from '@/core/theme';
+import { AppIcon, palette, text } from '@/core/theme';
 
 import { clampPictureIndex, lightboxPageAt } from './gallery-rules';
 import { ZoomablePicture } from './zoomable-picture';
@@ -72,7 +71,7 @@ export function GalleryLightbox({ images, initialIndex, onClose }: GalleryLightb
           hitSlop={8}
           style={[styles.close, { top: insets.top + 8 }]}
         >
-          <MaterialIcons name="close" size={28} color={palette.white} />
+          <AppIcon name="close" size={28} color={palette.white} />
         </Pressable>
         {count > 0 ? (
           <Text style={[styles.counter, { bottom: insets.bottom + 24 }]}>

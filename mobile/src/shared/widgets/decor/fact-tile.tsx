@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, text } from '@/core/theme';
+import { AppIcon, palette, text } from '@/core/theme';
 
 import type { FactItem } from './facts';
 
@@ -12,7 +11,7 @@ export interface FactTileProps {
 export function FactTile({ fact }: FactTileProps) {
   return (
     <View style={styles.tile}>
-      <MaterialIcons name={fact.icon} size={18} color={palette.accent} />
+      <AppIcon name={fact.icon} size={18} color={palette.accent} />
       <View style={styles.texts}>
         <Text style={styles.label} numberOfLines={1}>
           {fact.label}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/theme';
 import { render, screen } from '@testing-library/react-native';
 
 import type { FactItem } from './facts';
@@ -6,13 +6,13 @@ import { FactsStrip } from './facts-strip';
 
 describe('FactsStrip', () => {
   // Icons otherwise load their font after the first render, outside act().
-  beforeAll(() => MaterialIcons.loadFont());
+  beforeAll(() => AppIcon.loadFont());
 
   it('takes no space when no fact has a value', () => {
     const facts: FactItem[] = [
       { icon: 'schedule', label: 'Opens', value: null },
       { icon: 'place', label: 'Area', value: '' },
-      { icon: 'music-note', label: 'Music' },
+      { icon: 'nightlife', label: 'Music' },
     ];
     const { toJSON } = render(<FactsStrip facts={facts} />);
     expect(toJSON()).toBeNull();
@@ -23,7 +23,7 @@ describe('FactsStrip', () => {
       <FactsStrip
         facts={[
           { icon: 'schedule', label: 'Opens', value: '8 PM' },
-          { icon: 'checkroom', label: 'Dress code', value: null },
+          { icon: 'local-bar', label: 'Dress code', value: null },
           { icon: 'place', label: 'Area', value: 'Thamel' },
         ]}
       />,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Pressable,
   StyleSheet,
@@ -7,7 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { AppIcon, palette } from '@/core/theme';
 
 import type { MaterialIconName } from './icon-name';
 
@@ -39,7 +38,7 @@ export function FloatingCircleButton({
       hitSlop={4}
       style={({ pressed }) => [styles.circle, pressed && styles.pressed, style]}
     >
-      <MaterialIcons name={icon} size={20} color={iconColor} />
+      <AppIcon name={icon} size={20} color={iconColor} />
     </Pressable>
   );
 }

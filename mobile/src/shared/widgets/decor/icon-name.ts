@@ -1,4 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { AppIconName } from '@/core/theme';
 
-/** A Material icon name, checked against the font's glyph map. */
-export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
+/** An icon of the app's Material set. */
+export type MaterialIconName = AppIconName;
