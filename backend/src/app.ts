@@ -6,6 +6,7 @@ import type { AppEnv, BackendContext } from './context';
 import type { Db } from './db/database';
 import { fail, HttpError } from './http/envelope';
 import { mediaRoutes } from './media/routes';
+import { uploadRoutes } from './media/uploads';
 import { authRoutes } from './routes/auth';
 import { bookingsRoutes } from './routes/bookings';
 import { catalogueRoutes } from './routes/catalogue';
@@ -69,6 +70,7 @@ export function createBackend({ db, settings }: BackendOptions) {
   app.route(API_PREFIX, api);
   app.route('/', simulatorRoutes(ctx));
   app.route('/', mediaRoutes(ctx));
+  app.route('/', uploadRoutes(ctx));
 
   app.notFound((c) => fail(c, 404, 'Not found'));
   app.onError((error, c) => {

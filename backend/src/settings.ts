@@ -3,6 +3,10 @@ import { fileURLToPath } from 'node:url';
 /** Everything an operator can set; read from the environment by `readSettings`. */
 export interface BackendSettings {
   port: number;
+  /** Second port, serving the payment gateway simulators on an origin of their own. */
+  gatewayPort: number;
+  /** Origin of the simulators in addresses handed out. Empty: this host on `gatewayPort`. */
+  gatewayOrigin: string;
   /** SQLite file, or ":memory:". */
   databasePath: string;
   /** Web origins allowed to call the API from a browser. */
@@ -30,6 +34,8 @@ const DEFAULT_DB = fileURLToPath(new URL('../data/velquin.sqlite', import.meta.u
 
 export const defaultSettings: BackendSettings = {
   port: 4000,
+  gatewayPort: 4001,
+  gatewayOrigin: '',
   databasePath: DEFAULT_DB,
   corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
   publicOrigin: '',
@@ -57,6 +63,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
   const text = (name: string, fallback: string) => env[name]?.trim() || fallback;
   return {
     port: positiveInt(env.PORT, d.port),
+    gatewayPort: positiveInt(env.VELQUIN_GATEWAY_PORT, positiveInt(env.PORT, d.port) + 1),
+    gatewayOrigin: text('VELQUIN_GATEWAY_ORIGIN', d.gatewayOrigin).replace(/\/+$/, ''),
     databasePath: text('VELQUIN_DB', d.databasePath),
     corsOrigins: env.VELQUIN_CORS_ORIGINS
       ? env.VELQUIN_CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean)

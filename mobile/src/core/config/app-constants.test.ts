@@ -38,7 +38,7 @@ describe('deployment settings', () => {
     expect(resolveSettings({}, { webHost: 'localhost', isRelease: false })).toEqual({
       apiBaseUrl: 'http://localhost:4000/api/v1',
       googleServerClientId: '',
-      onePgPaymentPageUrl: 'http://localhost:4000/sim/onepg/Payment/Index',
+      onePgPaymentPageUrl: 'http://localhost:4001/sim/onepg/Payment/Index',
       mapSearchHost: 'www.google.com',
     });
     expect(

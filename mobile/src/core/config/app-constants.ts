@@ -62,6 +62,17 @@ function isAllowedOrigin(url: string): boolean {
 }
 
 /**
+ * The stand-in backend's OnePG simulator: the port after the backend's, so the
+ * gateway page is on an origin of its own, as a real gateway's is.
+ */
+function simulatorPageFor(apiBaseUrl: string): string {
+  const match = /^([a-z]+:\/\/(?:\[[^\]]*\]|[^/:?#]*))(?::(\d+))?/i.exec(apiBaseUrl);
+  const site = match?.[1] ?? originOf(apiBaseUrl);
+  const port = match?.[2] ? Number(match[2]) : /^https:/i.test(apiBaseUrl) ? 443 : 80;
+  return `${site}:${port + 1}/sim/onepg/Payment/Index`;
+}
+
+/**
  * Fills the defaults: the stand-in backend on port 4000 of the host the app
  * came from, and its gateway simulator. A release build refuses a backend
  * reached in the clear, except on the device itself (loopback).
@@ -76,7 +87,7 @@ export function resolveSettings(raw: RawDeploymentSettings, runtime: RuntimeHost
   return {
     apiBaseUrl,
     googleServerClientId: raw.googleServerClientId ?? '',
-    onePgPaymentPageUrl: raw.onePgPaymentPageUrl || `${originOf(apiBaseUrl)}/sim/onepg/Payment/Index`,
+    onePgPaymentPageUrl: raw.onePgPaymentPageUrl || simulatorPageFor(apiBaseUrl),
     mapSearchHost: raw.mapSearchHost || DEFAULT_MAP_SEARCH_HOST,
   };
 }
