@@ -28,7 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#F8FAFC',
-  ios: { bundleIdentifier: 'np.velquin.app', supportsTablet: false },
+  ios: { bundleIdentifier: 'np.velquin.app', supportsTablet: false, usesAppleSignIn: true },
   android: { package: 'np.velquin.app' },
   web: { output: 'single', bundler: 'metro', name: 'Velquin' },
   plugins: [

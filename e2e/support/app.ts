@@ -5,10 +5,20 @@ export const DEMO_GUEST = {
   password: process.env.VELQUIN_DEMO_PASSWORD ?? 'velquin123',
 };
 
-/** Opens the app cold and waits until it has left the splash for the home location. */
+/**
+ * Opens the app cold, waits until it has left the splash for the home
+ * location, and closes the this-week popup the seeded feed always opens.
+ */
 export async function startApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
+  await closeUpcomingPopup(page);
+}
+
+export async function closeUpcomingPopup(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close', exact: true });
+  await close.click();
+  await expect(close).toBeHidden();
 }
 
 /** The app's location: path plus decoded query. */
@@ -18,9 +28,9 @@ export function location(page: Page): string {
 }
 
 export async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByLabel('Username or Email').fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByLabel('Username or Email').filter({ visible: true }).fill(username);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).filter({ visible: true }).click();
 }
 
 /**

@@ -24,6 +24,7 @@ test('a signed-out guest opening Tickets lands on the login page with the way ba
   await startApp(page);
   await page.getByTestId('tab-Tickets').click();
   await expect.poll(() => location(page)).toBe('/login?from=/tickets');
+  await expect(page.getByText('Welcome back 👋')).toBeVisible();
 });
 
 test('the staff scanner without a staff session lands on the staff login', async ({ page }) => {

@@ -5,7 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const ICONS = `
-  access-time account-balance account-balance-wallet add add-circle-outline alternate-email arrow-back
+  access-time account-balance account-balance-wallet add add-circle-outline alternate-email apple arrow-back
   arrow-back-ios arrow-forward bookmark bookmark-border calendar-today call camera-alt cancel
   card-giftcard celebration check check-circle chevron-left chevron-right close confirmation-number
   content-copy credit-card delete-outline directions download edit email error-outline event
@@ -17,6 +17,9 @@ const ICONS = `
   receipt-long redeem refresh remove restaurant-menu schedule search security settings share
   shopping-bag sports-mma star star-border star-half stars theater-comedy theaters verified
   view-in-ar visibility visibility-off warning-amber wine-bar workspace-premium
+  badge replay
+  bolt check-circle-outline shield table-restaurant
+  block restaurant room-service zoom-in
 `
   .split(/\s+/)
   .filter(Boolean);

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { LoginScreen } from '@/features/auth/login-screen';
 
-export default function Route() {
-  return <PendingScreen title="Sign In" />;
-}
+export default LoginScreen;

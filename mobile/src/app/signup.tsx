@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { SignupScreen } from '@/features/auth/signup-screen';
 
-export default function Route() {
-  return <PendingScreen title="Create Account" />;
-}
+export default SignupScreen;

@@ -1,10 +1,20 @@
 import { MemorySecureStore, type Platform, type StorageKey } from '@/core/platform';
 
 import { FakeBiometrics } from './fake-biometrics';
+import { FakeLinks, FakeShare } from './fake-links';
+import { FakeScanner } from './fake-scanner';
+import { FakeAppleSignIn, FakeGoogleSignIn } from './fake-sign-in';
+import { FakeWebView } from './fake-web-view';
 
 export interface FakePlatform extends Platform {
   secureStore: MemorySecureStore;
   biometrics: FakeBiometrics;
+  googleSignIn: FakeGoogleSignIn;
+  appleSignIn: FakeAppleSignIn;
+  links: FakeLinks;
+  share: FakeShare;
+  scanner: FakeScanner;
+  webView: FakeWebView;
 }
 
 export const FIXED_NOW = new Date(2026, 11, 19, 20, 0, 0);
@@ -18,5 +28,11 @@ export function createFakePlatform(
     secureStore: new MemorySecureStore(stored),
     clock: { now: () => new Date(now) },
     biometrics: new FakeBiometrics(),
+    googleSignIn: new FakeGoogleSignIn(),
+    appleSignIn: new FakeAppleSignIn(),
+    links: new FakeLinks(),
+    share: new FakeShare(),
+    scanner: new FakeScanner(),
+    webView: new FakeWebView(),
   };
 }

@@ -1,5 +1,12 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { useMemo } from 'react';
+
+import { asJsonMap } from '@/core/api/json';
+import { useNavigationExtra } from '@/core/navigation/use-navigation-extra';
+import { CheckoutScreen } from '@/features/booking/checkout-screen';
 
 export default function Route() {
-  return <PendingScreen title="Checkout" />;
+  const extra = useNavigationExtra();
+  // Opened without a request (a reload, a deep link): an empty one.
+  const request = useMemo(() => asJsonMap(extra) ?? {}, [extra]);
+  return <CheckoutScreen request={request} />;
 }

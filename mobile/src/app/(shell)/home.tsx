@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { HomeScreen } from '@/features/home/home-screen';
 
 export default function Route() {
-  return <PendingScreen title="Home" />;
+  return <HomeScreen />;
 }

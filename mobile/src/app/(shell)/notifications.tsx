@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { NotificationsScreen } from '@/features/notifications/notifications-screen';
 
 export default function Route() {
-  return <PendingScreen title="Notifications" />;
+  return <NotificationsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { SavedScreen } from '@/features/favorites/saved-screen';
 
 export default function Route() {
-  return <PendingScreen title="Saved" />;
+  return <SavedScreen />;
 }

@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { MyTicketsScreen } from '@/features/tickets/my-tickets-screen';
 
 export default function Route() {
-  return <PendingScreen title="My Tickets" />;
+  return <MyTicketsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { StaffLoginScreen } from '@/features/staff/staff-login-screen';
 
 export default function Route() {
-  return <PendingScreen title="Staff Login" />;
+  return <StaffLoginScreen />;
 }

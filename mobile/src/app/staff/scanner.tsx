@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { StaffShell } from '@/features/staff/staff-shell';
 
 export default function Route() {
-  return <PendingScreen title="Scanner" />;
+  return <StaffShell />;
 }

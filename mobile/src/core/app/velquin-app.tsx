@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +9,6 @@ import { routerProvider } from '@/core/navigation/app-router';
 import { RedirectGuard } from '@/core/navigation/redirect-guard';
 import {
   AppTheme,
-  createMessageBar,
   MessageBarHost,
   MessageBarProvider,
   palette,
@@ -17,7 +16,7 @@ import {
   useAppFonts,
 } from '@/core/theme';
 
-import { appContainer } from './app-container-instance';
+import { appContainer, appMessageBar } from './app-container-instance';
 
 function buildContainer(): { container: AppContainer } | { failure: string } {
   try {
@@ -33,7 +32,6 @@ function buildContainer(): { container: AppContainer } | { failure: string } {
 /** The root view: one container, the theme, the message bars and the routes. */
 export function VelquinApp() {
   const [built] = useState(buildContainer);
-  const messageBar = useMemo(() => createMessageBar(), []);
   const fontsReady = useAppFonts();
 
   if ('failure' in built) return <ConfigurationFailure text={built.failure} />;
@@ -44,7 +42,7 @@ export function VelquinApp() {
     <View style={styles.root}>
       <SafeAreaProvider>
         <ContainerProvider container={built.container}>
-          <MessageBarProvider bar={messageBar}>
+          <MessageBarProvider bar={appMessageBar()}>
             <StatusBar style="dark" />
             <Stack screenOptions={{ ...AppTheme.light.stackScreenOptions, headerShown: false }} />
             <RedirectGuard />

@@ -40,10 +40,20 @@ describe('placeUnderRoot', () => {
   test("nests the state under the router's own outer navigators", () => {
     const live = {
       routeNames: ['__root', '+not-found'],
-      routes: [{ name: '__root', state: { routeNames: ['index', '(shell)', 'login'], routes: [{ name: 'index' }] } }],
+      routes: [
+        {
+          name: '__root',
+          key: '__root-1',
+          state: { routeNames: ['index', '(shell)', 'login'], routes: [{ name: 'index' }] },
+        },
+      ],
     };
     const state = stateFor('/login')!;
-    expect(placeUnderRoot(state, live)).toEqual({ index: 0, routes: [{ name: '__root', state }] });
+    // The outer route keeps its key, so the root layout is not mounted again.
+    expect(placeUnderRoot(state, live)).toEqual({
+      index: 0,
+      routes: [{ name: '__root', key: '__root-1', state }],
+    });
     expect(placeUnderRoot(state, { routeNames: ['login'], routes: [] })).toBe(state);
   });
 });

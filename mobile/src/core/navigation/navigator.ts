@@ -12,7 +12,7 @@ export interface NavigationContainerHandle {
 
 interface LiveState {
   routeNames?: string[];
-  routes?: { name: string; state?: LiveState }[];
+  routes?: { name: string; key?: string; state?: LiveState }[];
 }
 
 /**
@@ -22,17 +22,19 @@ interface LiveState {
  */
 export function placeUnderRoot(state: RootState, live: unknown): RootState {
   const target = state.routes[0]?.name ?? '';
-  const path: string[] = [];
+  const path: { name: string; key?: string }[] = [];
   let node = live as LiveState | undefined;
   while (node && !node.routeNames?.includes(target)) {
     const holder = node.routes?.find((route) => route.state);
     if (!holder) return state;
-    path.push(holder.name);
+    path.push({ name: holder.name, key: holder.key });
     node = holder.state;
   }
   if (!node) return state;
+  // The outer routes keep their keys: a new key would remount the app's root
+  // layout, and with it everything that lives there (the message bars).
   return path.reduceRight<RootState>(
-    (inner, name) => ({ index: 0, routes: [{ name, state: inner }] }),
+    (inner, { name, key }) => ({ index: 0, routes: [{ name, key, state: inner }] }),
     state,
   );
 }
@@ -54,6 +56,7 @@ function queryParams(location: string): Record<string, string> {
 
 interface RouteState {
   name: string;
+  key?: string;
   params?: Record<string, string>;
   state?: RootState;
 }

@@ -1,12 +1,27 @@
+import { lazy } from 'react';
+
+import type { AppSettings } from '@/core/config/app-constants';
+
+import { createAppleSignIn } from './apple-sign-in';
 import { createBiometrics } from './biometrics';
+import { systemLinks, systemShare } from './links';
+import { createGoogleSignIn } from './google-sign-in';
 import { NativeSecureStore } from './native-secure-store';
 import { systemClock, type Platform } from './platform';
 
 /** iOS and Android. The browser build takes create-platform.web.ts instead. */
-export function createPlatform(): Platform {
+export function createPlatform(settings: Pick<AppSettings, 'googleServerClientId'>): Platform {
   return {
     secureStore: new NativeSecureStore(),
     clock: systemClock,
     biometrics: createBiometrics(),
+    links: systemLinks,
+    share: systemShare,
+    googleSignIn: createGoogleSignIn(settings.googleServerClientId),
+    appleSignIn: createAppleSignIn(),
+    // The camera module loads with the first scanner shown, not at start-up.
+    scanner: { View: lazy(() => import('./barcode-scanner')) },
+    // The web view module loads with the first payment page.
+    webView: { View: lazy(() => import('./payment-web-view')) },
   };
 }

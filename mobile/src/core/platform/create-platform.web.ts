@@ -1,4 +1,11 @@
+import { lazy } from 'react';
+
+import type { AppSettings } from '@/core/config/app-constants';
+
+import { createAppleSignIn } from './apple-sign-in';
 import { createBiometrics } from './biometrics';
+import { systemLinks, systemShare } from './links';
+import { createGoogleSignIn } from './google-sign-in';
 import { MemorySecureStore } from './memory-secure-store';
 import { systemClock, type Platform } from './platform';
 import type { SecureStore } from './secure-store';
@@ -18,10 +25,18 @@ function createWebSecureStore(): SecureStore {
   });
 }
 
-export function createPlatform(): Platform {
+export function createPlatform(settings: Pick<AppSettings, 'googleServerClientId'>): Platform {
   return {
     secureStore: createWebSecureStore(),
     clock: systemClock,
     biometrics: createBiometrics(),
+    links: systemLinks,
+    share: systemShare,
+    googleSignIn: createGoogleSignIn(settings.googleServerClientId),
+    appleSignIn: createAppleSignIn(),
+    // The camera module loads with the first scanner shown, not at start-up.
+    scanner: { View: lazy(() => import('./barcode-scanner')) },
+    // The web view module loads with the first payment page.
+    webView: { View: lazy(() => import('./payment-web-view')) },
   };
 }

@@ -1,5 +1,15 @@
+export {
+  AppleAuthorizationError,
+  type AppleAuthorizationCode,
+  type AppleCredential,
+  type AppleSignIn,
+} from './apple-sign-in';
+export type { BarcodeScanner, ScannerViewProps } from './barcode-scanner';
 export type { Biometrics } from './biometrics';
 export { createPlatform } from './create-platform';
+export type { GoogleAccount, GoogleSignIn } from './google-sign-in';
 export { MemorySecureStore } from './memory-secure-store';
 export { systemClock, type Clock, type Platform } from './platform';
 export { ALL_STORAGE_KEYS, StorageKeys, type SecureStore, type StorageKey } from './secure-store';
+export type { Links, ShareSheet } from './links';
+export type { PaymentWebViewProps, WebViewAdapter } from './payment-web-view';

@@ -1,5 +1,10 @@
+import type { AppleSignIn } from './apple-sign-in';
+import type { BarcodeScanner } from './barcode-scanner';
 import type { Biometrics } from './biometrics';
+import type { Links, ShareSheet } from './links';
+import type { GoogleSignIn } from './google-sign-in';
 import type { SecureStore } from './secure-store';
+import type { WebViewAdapter } from './payment-web-view';
 
 export interface Clock {
   now(): Date;
@@ -17,4 +22,10 @@ export interface Platform {
   secureStore: SecureStore;
   clock: Clock;
   biometrics: Biometrics;
+  links: Links;
+  share: ShareSheet;
+  googleSignIn: GoogleSignIn;
+  appleSignIn: AppleSignIn;
+  scanner: BarcodeScanner;
+  webView: WebViewAdapter;
 }

@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { ClubsScreen } from '@/features/clubs/clubs-screen';
 
 export default function Route() {
-  return <PendingScreen title="Clubs" />;
+  return <ClubsScreen />;
 }

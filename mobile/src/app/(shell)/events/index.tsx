@@ -1,5 +1,8 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { useNavigationExtra } from '@/core/navigation/use-navigation-extra';
+import { EventListScreen } from '@/features/events/event-list-screen';
 
 export default function Route() {
-  return <PendingScreen title="Events" />;
+  // The home search hands over its text; opened any other way there is none.
+  const extra = useNavigationExtra();
+  return <EventListScreen initialSearch={typeof extra === 'string' ? extra : undefined} />;
 }

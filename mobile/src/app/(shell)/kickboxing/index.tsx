@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { KickboxingListScreen } from '@/features/kickboxing/kickboxing-list-screen';
 
 export default function Route() {
-  return <PendingScreen title="Kickboxing Events" />;
+  return <KickboxingListScreen />;
 }

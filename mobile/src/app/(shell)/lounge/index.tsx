@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { LoungeScreen } from '@/features/lounge/lounge-screen';
 
 export default function Route() {
-  return <PendingScreen title="Lounge & Pub" />;
+  return <LoungeScreen />;
 }

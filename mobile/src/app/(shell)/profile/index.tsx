@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { ProfileScreen } from '@/features/profile/profile-screen';
 
 export default function Route() {
-  return <PendingScreen title="Profile" />;
+  return <ProfileScreen />;
 }

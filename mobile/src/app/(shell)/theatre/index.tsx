@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { TheatreScreen } from '@/features/theatre/theatre-screen';
 
 export default function Route() {
-  return <PendingScreen title="Theatre" />;
+  return <TheatreScreen />;
 }

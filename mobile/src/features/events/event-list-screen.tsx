@@ -1,0 +1,222 @@
+import { router, Stack } from 'expo-router';
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { JsonMap } from '@/core/api/json';
+import { useLoader } from '@/core/container';
+import { errorText } from '@/core/format';
+import { back, push } from '@/core/navigation/navigator';
+import { AppIcon, AppTheme, palette, text } from '@/core/theme';
+import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
+import { EventCard, EventHeroCarousel } from '@/shared/widgets/event-card';
+import { CentredMessage, ListShimmer } from '@/shared/widgets/venue-list/list-states';
+import { carouselRecords, eventIdOf, mostPopular } from '@/shared/widgets/venue-list/list-rules';
+import { SectionHeading } from '@/shared/widgets/venue-list/section-heading';
+
+import { eventListProvider, eventListQueryKey, eventRecords } from './event-list-provider';
+
+const BAR_HEIGHT = 56;
+const SIDE = 16;
+const GAP = 12;
+const FEATURED_ROW_HEIGHT = 240;
+const FEATURED_CARD_WIDTH = 200;
+/** Grid cells are 0.75 as wide as they are high. */
+const CELL_ASPECT = 0.75;
+
+// The search field is the title, so the screen draws its own top bar.
+const hiddenHeader = { headerShown: false };
+
+export interface EventListScreenProps {
+  /** The home search's text, when the list was opened from it. */
+  initialSearch?: string;
+}
+
+export function EventListScreen({ initialSearch = '' }: EventListScreenProps) {
+  const [field, setField] = useState(initialSearch);
+  const [search, setSearch] = useState(() => initialSearch.trim());
+  const { data, error, isPending } = useLoader(eventListProvider, eventListQueryKey(search));
+
+  let body;
+  if (isPending) body = <ListShimmer />;
+  else if (error) body = <CentredMessage message={errorText(error)} color={palette.darkText} />;
+  else {
+    const records = eventRecords(data);
+    if (records.length === 0) {
+      body = (
+        <CentredMessage
+          message={search === '' ? 'No events found' : `No events match "${search}"`}
+        />
+      );
+    } else body = <EventGrid records={records} />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <Stack.Screen options={hiddenHeader} />
+      <SearchBar value={field} onChange={setField} onSubmit={() => setSearch(field.trim())} />
+      {body}
+    </View>
+  );
+}
+
+function SearchBar({
+  value,
+  onChange,
+  onSubmit,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  // Opened as a tab the stack holds nothing below this page.
+  const [canGoBack] = useState(() => router.canGoBack());
+  const foreground = AppTheme.light.topBar.foreground;
+  return (
+    <View style={[AppTheme.light.topBar.container, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        {canGoBack ? (
+          <Pressable
+            onPress={back}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.barButton}
+          >
+            <AppIcon name="arrow-back" size={24} color={foreground} />
+          </Pressable>
+        ) : null}
+        <TextInput
+          value={value}
+          onChangeText={onChange}
+          onSubmitEditing={onSubmit}
+          placeholder="Search events…"
+          placeholderTextColor={palette.greyText}
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoCorrect={false}
+          accessibilityLabel="Search events"
+          cursorColor={palette.accent}
+          selectionColor={palette.accent}
+          style={styles.field}
+        />
+        <Pressable
+          onPress={onSubmit}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          style={styles.barButton}
+        >
+          <AppIcon name="search" size={24} color={foreground} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function openEvent(record: JsonMap): void {
+  push(`/events/${eventIdOf(record)}`);
+}
+
+/** The carousel and the featured row above a two-column grid of every event. */
+function EventGrid({ records }: { records: JsonMap[] }) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const cellWidth = Math.max((width - 2 * SIDE - GAP) / 2, 0);
+  const cell = { width: cellWidth, height: cellWidth / CELL_ASPECT };
+
+  const header = useMemo(() => {
+    const carousel = carouselRecords(records, 'banner');
+    const featured = mostPopular(records, 'discount');
+    return (
+      <View>
+        {carousel.length > 0 ? <EventHeroCarousel records={carousel} /> : null}
+        <SectionHeading title="Featured Events" />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.featuredRow}
+          contentContainerStyle={styles.featuredContent}
+          testID="featured-row"
+        >
+          {featured.map((record, index) => (
+            <EventCard
+              key={index}
+              data={record}
+              entityType="event"
+              compact
+              onTap={() => openEvent(record)}
+              style={styles.featuredCard}
+            />
+          ))}
+        </ScrollView>
+        <SectionHeading title="All Events" />
+      </View>
+    );
+  }, [records]);
+
+  return (
+    <FlatList
+      data={records}
+      numColumns={2}
+      keyExtractor={(_, index) => String(index)}
+      ListHeaderComponent={header}
+      renderItem={({ item }) => (
+        <View style={cell}>
+          <EventCard
+            data={item}
+            entityType="event"
+            compact
+            onTap={() => openEvent(item)}
+            style={styles.cellCard}
+          />
+        </View>
+      )}
+      columnWrapperStyle={styles.gridRow}
+      ItemSeparatorComponent={Separator}
+      ListFooterComponent={Footer}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      contentContainerStyle={{ paddingBottom: floatingBarClearance(insets.bottom) }}
+      testID="event-grid"
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function Footer() {
+  return <View style={styles.footer} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.lightBackground },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    ...text(16, 400, palette.darkText),
+    flex: 1,
+    height: BAR_HEIGHT,
+    paddingHorizontal: 12,
+    // Borderless: no browser focus ring either.
+    outlineWidth: 0,
+  },
+  featuredRow: { height: FEATURED_ROW_HEIGHT, flexGrow: 0 },
+  featuredContent: { paddingHorizontal: SIDE, gap: GAP },
+  featuredCard: { width: FEATURED_CARD_WIDTH },
+  gridRow: { paddingHorizontal: SIDE, gap: GAP },
+  cellCard: { flex: 1 },
+  separator: { height: GAP },
+  footer: { height: 20 },
+});

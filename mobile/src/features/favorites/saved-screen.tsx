@@ -1,0 +1,179 @@
+import { Image } from 'expo-image';
+import { Stack } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { asJsonMap, readText, type JsonMap } from '@/core/api/json';
+import { useRead } from '@/core/container';
+import { errorText } from '@/core/format';
+import { push } from '@/core/navigation/navigator';
+import { AppIcon, AppText, palette, type AppIconName } from '@/core/theme';
+import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
+
+import { favoriteDetailRoute } from './favorite-entity-type';
+import { favoritesProvider, useFavoritesList } from './favorites-providers';
+
+// One object for the screen's life, so the stack's options are not set again on every render.
+const topBar = { title: 'Saved' };
+
+export function SavedScreen() {
+  const { data, error, isPending } = useFavoritesList();
+
+  let body;
+  if (isPending) {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator color={palette.accent} size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (error) {
+    body = (
+      <View style={styles.centred}>
+        <AppText style={styles.centredText}>{errorText(error)}</AppText>
+      </View>
+    );
+  } else if (data.length === 0) {
+    body = <NothingSaved />;
+  } else {
+    body = <SavedList records={data} />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <Stack.Screen options={topBar} />
+      {body}
+    </View>
+  );
+}
+
+function NothingSaved() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.centred, { paddingBottom: floatingBarClearance(insets.bottom) }]}>
+      <AppIcon name="bookmark-border" size={56} color={palette.beigeOutline} />
+      <AppText color={palette.greyText} style={styles.emptyTitle}>
+        Nothing saved yet
+      </AppText>
+      <AppText size={12} color={palette.greyText} style={styles.centredText}>
+        Tap the heart on any event or venue to save it here
+      </AppText>
+    </View>
+  );
+}
+
+function SavedList({ records }: { records: JsonMap[] }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <FlatList
+      data={records}
+      keyExtractor={(record, index) => `${String(record.entityType)}:${String(record.entityId)}:${index}`}
+      renderItem={({ item }) => <SavedRow record={item} />}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={[styles.list, { paddingBottom: 16 + floatingBarClearance(insets.bottom) }]}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const KIND_ICONS: Record<string, AppIconName> = {
+  event: 'event',
+  kickboxing: 'sports-mma',
+  club: 'nightlife',
+  loungebar: 'local-bar',
+  theatre: 'theater-comedy',
+};
+
+function kindIcon(entityType: unknown): AppIconName {
+  return typeof entityType === 'string' && Object.hasOwn(KIND_ICONS, entityType)
+    ? (KIND_ICONS[entityType] ?? 'bookmark')
+    : 'bookmark';
+}
+
+function SavedRow({ record }: { record: JsonMap }) {
+  const notifier = useRead(favoritesProvider);
+  const { entityType, entityId } = record;
+  const entity = asJsonMap(record.entity);
+  const title = readText(entity, 'title') ?? readText(entity, 'name') ?? 'Untitled';
+  const city = readText(entity, 'city');
+  const route = favoriteDetailRoute(entityType, entityId);
+  const canToggle = typeof entityType === 'string' && Number.isInteger(entityId);
+
+  return (
+    <Pressable
+      testID="saved-row"
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={route ? () => push(route) : undefined}
+      style={styles.row}
+    >
+      <Thumbnail banner={readText(entity, 'banner') ?? ''} icon={kindIcon(entityType)} />
+      <View style={styles.texts}>
+        <AppText weight={700} numberOfLines={1}>
+          {title}
+        </AppText>
+        {city ? (
+          <AppText size={12} color={palette.greyText} numberOfLines={1}>
+            {city}
+          </AppText>
+        ) : null}
+      </View>
+      <Pressable
+        testID="saved-heart"
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${title} from saved`}
+        onPress={canToggle ? () => void notifier.toggle(entityType, entityId as number) : undefined}
+        hitSlop={8}
+        style={styles.heart}
+      >
+        <AppIcon name="favorite" size={20} color={palette.coral} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+function Thumbnail({ banner, icon }: { banner: string; icon: AppIconName }) {
+  const [failed, setFailed] = useState(false);
+  if (banner === '' || failed) {
+    return (
+      <View testID="saved-fallback" style={[styles.thumbnail, styles.fallback]}>
+        <AppIcon name={icon} size={22} color={palette.white} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID="saved-picture"
+      source={{ uri: banner }}
+      contentFit="cover"
+      style={styles.thumbnail}
+      onError={() => setFailed(true)}
+      accessible={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.lightBackground },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  centredText: { textAlign: 'center' },
+  emptyTitle: { marginTop: 12, marginBottom: 4 },
+  list: { padding: 16 },
+  separator: { height: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.beigeOutline,
+    backgroundColor: palette.white,
+  },
+  thumbnail: { width: 56, height: 56, borderRadius: 10 },
+  fallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primaryNavy },
+  texts: { flex: 1, marginLeft: 12, marginRight: 8 },
+  heart: { padding: 4 },
+});

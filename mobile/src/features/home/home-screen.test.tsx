@@ -1,0 +1,351 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { JsonMap } from '@/core/api/json';
+import { queryClientProvider } from '@/core/container';
+import { push } from '@/core/navigation/navigator';
+import type { StorageKey } from '@/core/platform';
+import { AppIcon } from '@/core/theme';
+import type { EventCardProps } from '@/shared/widgets/event-card';
+import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
+import { renderScreen } from '@/test/render';
+import { createTestContainer } from '@/test/test-container';
+
+import { unreadNotificationCountProvider } from '@/features/notifications/notifications-provider';
+
+import { HomeScreen, upcomingPopupFlag } from './home-screen';
+
+jest.mock('@/core/navigation/navigator', () => ({
+  go: jest.fn(),
+  push: jest.fn(),
+  back: jest.fn(),
+}));
+jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
+// The card has its own tests; here it only shows what it was given.
+jest.mock('@/shared/widgets/event-card', () => {
+  const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
+  return {
+    EventCard: (props: EventCardProps) => (
+      <MockPressable
+        onPress={props.onTap}
+        accessibilityRole="button"
+        accessibilityLabel={String(props.data.title)}
+      >
+        <MockText>{String(props.data.title)}</MockText>
+      </MockPressable>
+    ),
+  };
+});
+
+let server: LoopbackServer;
+
+beforeAll(() => AppIcon.loadFont());
+
+beforeEach(async () => {
+  server = await LoopbackServer.start();
+  upcomingPopupFlag.shown = false;
+});
+
+afterEach(async () => {
+  await server.stop();
+  jest.clearAllMocks();
+});
+
+const SIGNED_IN = { accessToken: 'acc-1' } as const;
+
+interface Backend {
+  events?: JsonMap[];
+  kickboxing?: JsonMap[];
+  clubs?: JsonMap[];
+  lounges?: JsonMap[];
+  theatres?: JsonMap[];
+  user?: JsonMap;
+  unread?: () => ScriptedAnswer;
+  /** Replaces the answer to one path. */
+  override?: Record<string, () => ScriptedAnswer>;
+}
+
+function renderHome(backend: Backend = {}, stored: Partial<Record<StorageKey, string>> = {}) {
+  const answers: Record<string, () => ScriptedAnswer> = {
+    '/event/list': () => ({ json: { success: true, data: backend.events ?? [] } }),
+    '/kickboxing/event/list': () => ({ json: { success: true, data: backend.kickboxing ?? [] } }),
+    '/club/list': () => ({ json: { success: true, data: backend.clubs ?? [] } }),
+    '/venue/lounge-bar/list': () => ({ json: { success: true, data: backend.lounges ?? [] } }),
+    '/theatre/list': () => ({ json: { success: true, data: backend.theatres ?? [] } }),
+    '/auth/me': () => ({ json: { success: true, data: backend.user ?? { id: 7 } } }),
+    '/notification/unread/count':
+      backend.unread ?? (() => ({ status: 401, json: { success: false, message: 'Sign in' } })),
+    ...backend.override,
+  };
+  server.respond((r) => {
+    const answer = answers[r.path.replace('/api/v1', '').split('?')[0] ?? ''];
+    return answer ? answer() : { status: 404, json: { success: false, message: 'Not found' } };
+  });
+  return renderScreen(<HomeScreen />, {
+    test: createTestContainer({ apiBaseUrl: server.apiBaseUrl, stored }),
+  });
+}
+
+/** The loaded feed always starts with the category row. */
+const feedShown = () => screen.findByRole('button', { name: 'Kickboxing' });
+
+/** Past the frame after the feed arrived, where the popup would open. */
+const pause = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+/** Lets the session check and the count finish inside the test. */
+const settled = (rendered: ReturnType<typeof renderHome>) =>
+  waitFor(() => expect(rendered.container.read(queryClientProvider).isFetching()).toBe(0));
+
+describe('greeting', () => {
+  test.each([
+    ['signed out', {}, {}, 'Welcome to Velquin 👋', true],
+    [
+      'signed in',
+      { user: { id: 7, firstname: 'Asha' } },
+      SIGNED_IN,
+      'Welcome back, Asha 👋',
+      false,
+    ],
+    [
+      'signed in without a first name',
+      { user: { id: 7 } },
+      SIGNED_IN,
+      'Welcome back, there 👋',
+      false,
+    ],
+  ])('%s', async (_name, backend, stored, greeting, offersSignIn) => {
+    const home = renderHome(backend, stored);
+    expect(await screen.findByText(greeting)).toBeOnTheScreen();
+    expect(screen.getByText('Discover events, clubs & nightlife near you')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Sign In' }) !== null).toBe(offersSignIn);
+    await settled(home);
+  });
+
+  test('"Sign In" opens the login page', async () => {
+    renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign In' }));
+    expect(push).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('search', () => {
+  const field = () => screen.getByLabelText('Search events, clubs, venues…');
+
+  test.each([
+    ['the arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Search' }))],
+    ['the keyboard action', () => fireEvent(field(), 'submitEditing')],
+  ])('%s opens the event list with the trimmed text and keeps the field', async (_name, submit) => {
+    renderHome();
+    await feedShown();
+    fireEvent.changeText(field(), '  jazz night  ');
+    submit();
+    expect(push).toHaveBeenCalledWith('/events', 'jazz night');
+    expect(field().props.value).toBe('  jazz night  ');
+  });
+
+  test('blank text does nothing', async () => {
+    renderHome();
+    await feedShown();
+    fireEvent.changeText(field(), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent(field(), 'submitEditing');
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('feed', () => {
+  test('shortcuts, header buttons and "See all" push their routes', async () => {
+    renderHome({ clubs: [{ id: 4, name: 'Club Om' }] });
+    await feedShown();
+    const taps: [string, string][] = [
+      ['Events', '/events'],
+      ['Clubs', '/clubs'],
+      ['Lounge & Pub', '/lounge'],
+      ['Theatre', '/theatre'],
+      ['Kickboxing', '/kickboxing'],
+      ['Saved', '/saved'],
+      ['Notifications', '/notifications'],
+      ['See all Popular Clubs', '/clubs'],
+    ];
+    for (const [name] of taps) fireEvent.press(screen.getByRole('button', { name }));
+    expect(jest.mocked(push).mock.calls).toEqual(taps.map(([, route]) => [route]));
+  });
+
+  test('cards get the section record and kind, and open their own route', async () => {
+    renderHome({
+      events: [{ _id: 'e1', title: 'Jazz Night', date: '2027-03-01' }],
+      kickboxing: [{ _id: 'k1', title: 'Iron Fist', date: '2027-02-01' }],
+      clubs: [{ id: 4, name: 'Club Om', banner: 'club.jpg', city: 'Kathmandu' }],
+      lounges: [{ id: 5, name: 'Sky Lounge', banner: 'sky.jpg' }],
+      theatres: [{ id: 6, name: 'Rangamanch', image: 'stage.jpg' }],
+    });
+    await feedShown();
+    const given = screen
+      .UNSAFE_getAllByType(jest.requireMock('@/shared/widgets/event-card').EventCard)
+      .map((c) => ({
+        data: c.props.data,
+        kind: c.props.entityType,
+        compact: c.props.compact,
+        width: c.props.style.width,
+      }));
+    expect(given).toEqual([
+      {
+        data: { _id: 'k1', title: 'Iron Fist', date: '2027-02-01' },
+        kind: 'kickboxing',
+        compact: true,
+        width: 220,
+      },
+      {
+        data: { _id: 'e1', title: 'Jazz Night', date: '2027-03-01' },
+        kind: 'event',
+        compact: true,
+        width: 220,
+      },
+      {
+        data: { id: 4, title: 'Club Om', banner: 'club.jpg' },
+        kind: 'club',
+        compact: true,
+        width: 200,
+      },
+      {
+        data: { id: 5, title: 'Sky Lounge', banner: 'sky.jpg' },
+        kind: 'loungebar',
+        compact: true,
+        width: 200,
+      },
+      {
+        data: { id: 6, title: 'Rangamanch', banner: 'stage.jpg' },
+        kind: 'theatre',
+        compact: true,
+        width: 200,
+      },
+    ]);
+
+    for (const title of ['Iron Fist', 'Jazz Night', 'Club Om', 'Sky Lounge', 'Rangamanch']) {
+      fireEvent.press(screen.getByRole('button', { name: title }));
+    }
+    expect(jest.mocked(push).mock.calls).toEqual([
+      ['/kickboxing/k1'],
+      ['/events/e1'],
+      ['/clubs/4'],
+      ['/lounge/5'],
+      ['/theatre/6'],
+    ]);
+  });
+
+  test('only the sections present are shown, and take reveal indexes in order', async () => {
+    renderHome({ clubs: [{ id: 4, name: 'Club Om' }], theatres: [{ id: 6, name: 'Rangamanch' }] });
+    await feedShown();
+    expect(
+      within(screen.getByTestId('reveal-0')).getByRole('button', { name: 'Clubs' }),
+    ).toBeOnTheScreen();
+    expect(within(screen.getByTestId('reveal-1')).getByText('Popular Clubs')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('reveal-2')).getByRole('header', { name: 'Theatre' }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('reveal-3')).toBeNull();
+    expect(screen.queryByText('Upcoming Events')).toBeNull();
+    expect(screen.getAllByText('Lounge & Pub')).toHaveLength(1); // the chip only
+    expect(screen.queryAllByText('See all')).toHaveLength(2);
+  });
+
+  test('with every list empty only the category row shows', async () => {
+    renderHome();
+    await feedShown();
+    expect(screen.queryAllByText('See all')).toHaveLength(0);
+    expect(screen.queryByTestId('reveal-1')).toBeNull();
+  });
+
+  test('a failed request shows the error in place of the feed; the rest stays usable', async () => {
+    renderHome({ override: { '/theatre/list': () => ({ hangUp: true }) } });
+    expect(await screen.findByText(/^Error: /)).toHaveStyle({ color: '#EF4444' });
+    expect(screen.queryByRole('button', { name: 'Kickboxing' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search events, clubs, venues…'), 'jazz');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(push).toHaveBeenCalledWith('/events', 'jazz');
+  });
+
+  test('the feed is asked for once and kept', async () => {
+    const home = renderHome();
+    await feedShown();
+    // Leaving the tab and coming back, on the same container.
+    home.rerender(<Text>Tickets</Text>);
+    expect(screen.queryByRole('button', { name: 'Kickboxing' })).toBeNull();
+    home.rerender(<HomeScreen />);
+    await feedShown();
+    expect(server.requestsTo('/event/list')).toHaveLength(1);
+  });
+});
+
+describe('notification bell', () => {
+  const bell = () => screen.getByRole('button', { name: /^Notifications/ });
+
+  test.each([
+    ['nine unread', () => ({ json: { success: true, count: 9 } }), '9'],
+    ['ten unread', () => ({ json: { success: true, count: 10 } }), '9+'],
+    ['none unread', () => ({ json: { success: true, count: 0 } }), null],
+    ['a failing count', () => ({ status: 500, json: { success: false } }), null],
+  ])('%s', async (_name, unread, badge) => {
+    const home = renderHome({ unread }, SIGNED_IN);
+    await feedShown();
+    if (badge) {
+      await waitFor(() => expect(within(bell()).getByText(badge)).toBeOnTheScreen());
+      expect(bell()).toHaveAccessibleName(`Notifications, ${badge} unread`);
+    } else {
+      // The signed-in guest's count has arrived (or failed into 0) and been drawn.
+      const count = () =>
+        home.container
+          .read(queryClientProvider)
+          .getQueryState(unreadNotificationCountProvider.key(7));
+      await waitFor(() => expect(count()?.status).toBe('success'));
+      await pause();
+      expect(within(bell()).queryByTestId('header-badge')).toBeNull();
+    }
+  });
+});
+
+describe('upcoming events popup', () => {
+  // The fake clock reads Saturday 19 December 2026, 20:00 local.
+  const tonight = { _id: 3, title: 'Jazz Night', date: '2026-12-19T21:00:00', entryPrice: 1500.6 };
+
+  test("opens with this week's events; its button closes it and opens the event", async () => {
+    renderHome({
+      events: [tonight, { _id: 4, title: 'New Year', venue: 'Club Om', date: '2026-12-21' }],
+    });
+    const button = await screen.findByRole('button', { name: 'View Tickets · Rs.1501' });
+    await pause();
+    expect(screen.getByText('Sat, 19 Dec')).toBeOnTheScreen();
+    expect(screen.getByText('Club Om')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'View Details' })).toBeOnTheScreen();
+    const dots = screen.getAllByTestId('page-dot').map((d) => d.props.accessibilityState.selected);
+    expect(dots).toEqual([true, false]);
+    fireEvent.press(button);
+    expect(push).toHaveBeenCalledWith('/events/3');
+    expect(screen.queryByText('THIS WEEK')).toBeNull();
+  });
+
+  test('opens once per app run, not again on a new home screen', async () => {
+    const first = renderHome({ events: [tonight] });
+    const close = await screen.findByRole('button', { name: 'Close' });
+    await pause();
+    fireEvent.press(close);
+    expect(screen.queryByText('THIS WEEK')).toBeNull();
+    first.unmount();
+
+    renderHome({ events: [tonight] });
+    await feedShown();
+    await pause();
+    expect(screen.queryByText('THIS WEEK')).toBeNull();
+  });
+
+  test.each([
+    ['only fight nights this week', { kickboxing: [{ _id: 9, date: '2026-12-19' }] }],
+    ['an event exactly a week ahead', { events: [{ _id: 5, date: '2026-12-26' }] }],
+  ])('does not open for %s, and stays armed', async (_name, backend) => {
+    renderHome(backend);
+    await feedShown();
+    await pause();
+    expect(screen.queryByText('THIS WEEK')).toBeNull();
+    expect(upcomingPopupFlag.shown).toBe(false);
+  });
+});

@@ -1,0 +1,205 @@
+import { Suspense, useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { asJsonMap, type JsonMap } from '@/core/api/json';
+import { staffApiClientProvider, useContainer, useRead } from '@/core/container';
+import { AppIcon, AppText, font, palette } from '@/core/theme';
+
+import { ScanResultOverlay } from './scan-result-overlay';
+import { failureVerdict } from './scan-rules';
+import { useStillShown } from './use-still-shown';
+
+const FRAME_SIZE = 240;
+
+/** The typed-code bar over the camera. */
+export function ManualEntryBar({
+  value,
+  onChangeText,
+  onSubmit,
+  processing,
+}: {
+  value: string;
+  onChangeText: (value: string) => void;
+  onSubmit: () => void;
+  processing: boolean;
+}) {
+  return (
+    <View style={styles.entryBar}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="Or type the booking code"
+        placeholderTextColor="rgba(255, 255, 255, 0.54)"
+        accessibilityLabel="Booking code"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        returnKeyType="go"
+        // Left live while a check runs; the screen ignores it then.
+        onSubmitEditing={onSubmit}
+        cursorColor={palette.accent}
+        selectionColor={palette.accent}
+        style={styles.entryInput}
+      />
+      <Pressable
+        onPress={onSubmit}
+        disabled={processing}
+        accessibilityRole="button"
+        accessibilityLabel="Check booking code"
+        accessibilityState={{ disabled: processing }}
+        style={[styles.entryButton, processing && styles.entryButtonDisabled]}
+      >
+        <AppIcon name="arrow-forward" size={22} color={palette.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The Scan tab: the live camera and a typed-code bar; each code goes to the
+ * backend, whose verdict covers the screen until the next ticket.
+ */
+export function QrScannerScreen() {
+  const { platform } = useContainer();
+  const staffApi = useRead(staffApiClientProvider);
+  const stillShown = useStillShown();
+  const Scanner = platform.scanner.View;
+
+  const [manualCode, setManualCode] = useState('');
+  const [processing, setProcessing] = useState(false);
+  const [verdict, setVerdict] = useState<JsonMap | undefined>();
+  // Codes can arrive several per frame, before React re-renders with the
+  // state above; these refs hold the truth in between.
+  const processingNow = useRef(false);
+  const verdictShown = useRef(false);
+
+  const showVerdict = useCallback((next: JsonMap | undefined) => {
+    verdictShown.current = next !== undefined;
+    setVerdict(next);
+  }, []);
+
+  const handleCode = useCallback(
+    async (code: string | undefined) => {
+      // One check at a time: a code that arrives meanwhile is dropped.
+      if (!code || processingNow.current) return;
+      processingNow.current = true;
+      setProcessing(true);
+      try {
+        const response = await staffApi.post({ bookingCode: code });
+        // Refusals arrive as answers too; the body is the verdict either way.
+        if (stillShown()) showVerdict(asJsonMap(response.data) ?? {});
+      } catch (error) {
+        if (stillShown()) showVerdict(failureVerdict(error));
+      } finally {
+        processingNow.current = false;
+        if (stillShown()) setProcessing(false);
+      }
+    },
+    [staffApi, stillShown, showVerdict],
+  );
+
+  const onCameraCode = useCallback(
+    (code: string) => {
+      if (verdictShown.current) return;
+      void handleCode(code);
+    },
+    [handleCode],
+  );
+
+  const scanNext = () => {
+    showVerdict(undefined);
+    setManualCode('');
+  };
+
+  return (
+    <View style={styles.page}>
+      <Suspense fallback={<View style={styles.fill} />}>
+        <Scanner onCode={onCameraCode} style={styles.fill} />
+      </Suspense>
+
+      <View pointerEvents="none" style={styles.frameLayer}>
+        <View style={styles.frame} />
+      </View>
+
+      <View pointerEvents="none" style={styles.hintLayer}>
+        <View style={styles.hint}>
+          <AppText size={13} color={palette.white}>
+            Align the ticket QR within the frame
+          </AppText>
+        </View>
+      </View>
+
+      <ManualEntryBar
+        value={manualCode}
+        onChangeText={setManualCode}
+        onSubmit={() => void handleCode(manualCode.trim())}
+        processing={processing}
+      />
+
+      {processing ? (
+        <View style={styles.processing} testID="scan-processing">
+          <ActivityIndicator size="large" color={palette.white} />
+        </View>
+      ) : null}
+
+      {verdict ? <ScanResultOverlay verdict={verdict} onScanNext={scanNext} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  fill: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  frameLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    width: FRAME_SIZE,
+    height: FRAME_SIZE,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: 'rgba(255, 255, 255, 0.7)',
+  },
+  hintLayer: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  hint: {
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  entryBar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    paddingLeft: 16,
+    paddingRight: 6,
+    paddingVertical: 6,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  entryInput: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: font(500),
+    fontSize: 15,
+    color: palette.white,
+    paddingVertical: 8,
+    outlineWidth: 0,
+  },
+  entryButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.accent,
+  },
+  entryButtonDisabled: { opacity: 0.4 },
+  processing: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+});

@@ -1,0 +1,152 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { staffAuthProvider } from '@/core/auth/staff-auth-provider';
+import { useRead, useWatch } from '@/core/container';
+import { go } from '@/core/navigation/navigator';
+import { AppIcon, AppText, palette, type AppIconName } from '@/core/theme';
+import { colorWithOpacity } from '@/shared/widgets/decor/color-opacity';
+
+import { QrScannerScreen } from './qr-scanner-screen';
+import { ScanHistoryScreen } from './scan-history-screen';
+import { staffSubtitle } from './scan-rules';
+import { useStillShown } from './use-still-shown';
+
+const TABS: readonly { label: string; title: string; icon: AppIconName }[] = [
+  { label: 'Scan', title: 'Scan Ticket', icon: 'qr-code-scanner' },
+  { label: 'History', title: 'Scan History', icon: 'history' },
+];
+
+const BAR_HEIGHT = 56;
+
+/**
+ * "/staff/scanner": the door staff's two tabs. Both live from the start and
+ * only one is visible, so the camera keeps running and the history keeps
+ * what it loaded while the staff member switches.
+ */
+export function StaffShell() {
+  const staffSession = useRead(staffAuthProvider);
+  const staff = useWatch(staffAuthProvider, (s) => s.staff);
+  const stillShown = useStillShown();
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState(0);
+  const dark = tab === 0;
+
+  const logout = async () => {
+    await staffSession.logout();
+    // Before the router's own rule sends a signed-out staff member to "/staff/login".
+    if (stillShown()) go('/login');
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: dark ? '#000000' : palette.lightBackground }]}>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <View
+        style={[
+          styles.topBar,
+          { paddingTop: insets.top, backgroundColor: dark ? '#000000' : palette.white },
+        ]}
+      >
+        <View style={styles.titles}>
+          <AppText
+            weight={700}
+            size={18}
+            color={dark ? palette.white : palette.darkText}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
+            {TABS[tab]?.title}
+          </AppText>
+          <AppText
+            size={12}
+            weight={500}
+            color={dark ? 'rgba(255, 255, 255, 0.6)' : palette.greyText}
+            numberOfLines={1}
+          >
+            {staffSubtitle(staff)}
+          </AppText>
+        </View>
+        <Pressable
+          onPress={() => void logout()}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Log out"
+          style={styles.action}
+        >
+          <AppIcon name="logout" size={24} color={dark ? palette.white : palette.darkText} />
+        </Pressable>
+      </View>
+
+      <View style={styles.body}>
+        <View style={[styles.tabPage, tab !== 0 && styles.hidden]} testID="staff-tab-scan">
+          <QrScannerScreen />
+        </View>
+        <View style={[styles.tabPage, tab !== 1 && styles.hidden]} testID="staff-tab-history">
+          <ScanHistoryScreen />
+        </View>
+      </View>
+
+      <View style={[styles.navBar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {TABS.map((destination, index) => {
+          const selected = index === tab;
+          return (
+            <Pressable
+              key={destination.label}
+              onPress={() => setTab(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={destination.label}
+              accessibilityState={{ selected }}
+              style={styles.destination}
+            >
+              <View
+                style={[
+                  styles.indicator,
+                  selected && { backgroundColor: colorWithOpacity(palette.accent, 0.12) },
+                ]}
+              >
+                <AppIcon
+                  name={destination.icon}
+                  size={24}
+                  color={selected ? palette.primaryNavy : palette.greyText}
+                />
+              </View>
+              <AppText
+                size={12}
+                weight={selected ? 600 : 500}
+                color={selected ? palette.primaryNavy : palette.greyText}
+              >
+                {destination.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  titles: { flex: 1, minWidth: 0, height: BAR_HEIGHT, justifyContent: 'center' },
+  action: { padding: 12 },
+  body: { flex: 1 },
+  tabPage: { flex: 1 },
+  hidden: { display: 'none' },
+  navBar: {
+    flexDirection: 'row',
+    backgroundColor: palette.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.lightGreyLine,
+  },
+  destination: { flex: 1, alignItems: 'center', gap: 4, paddingTop: 12, paddingBottom: 12 },
+  indicator: {
+    width: 64,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,178 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { authProvider } from '@/core/auth/auth-provider';
+import { AppIcon } from '@/core/theme';
+import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
+import { renderScreen } from '@/test/render';
+import { createTestContainer } from '@/test/test-container';
+import { waitForState } from '@/test/wait-for-state';
+
+import { MyTicketsScreen } from './my-tickets-screen';
+import { bookingAnswers, listOf, signedInContainer, type PathAnswers } from './tickets-test-fixtures';
+
+jest.mock('expo-router', () => require('./stack-header-mock'));
+
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  server = await LoopbackServer.start();
+});
+
+// Icons otherwise load their font after the first render, outside act().
+beforeAll(() => AppIcon.loadFont());
+
+afterEach(async () => {
+  await server.stop();
+});
+
+const guest = { id: 7, firstname: 'Asha' };
+
+// The test clock stands at 19 Dec 2026, 8 pm.
+const bookings = bookingAnswers(7, {
+  general: listOf([
+    {
+      id: 1,
+      bookingType: 'clubevent',
+      clubEvent: { title: 'Neon Night', club: { name: 'Club Zero' } },
+      date: '2026-12-24T21:00:00',
+      bookingCode: 'clb-abc',
+      status: 'VERIFIED',
+    },
+    { id: 2, event: { title: 'Holi Fest', venue: 'Tundikhel' }, date: '2026-03-01T10:00:00' },
+  ]),
+  theatre: listOf([{ id: 3, theatre: { name: 'Rangashala' }, showTime: '2026-12-28T18:30:00' }]),
+  kickboxing: listOf([{ id: 4, event: { title: 'Fight Night' }, ticketCategory: 'Ringside' }]),
+});
+
+async function open(answers: PathAnswers = bookings, user: Record<string, unknown> = guest) {
+  const test = await signedInContainer(server, user, answers);
+  const rendered = renderScreen(<MyTicketsScreen />, { test });
+  await screen.findByRole('tab', { name: 'Upcoming' });
+  return rendered;
+}
+
+const TITLES = /^(Neon Night|Holi Fest|Rangashala|Fight Night)$/;
+const titles = () => screen.queryAllByText(TITLES).map((t) => t.props.children);
+const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+
+test('signed out: the sign-in text and no request', async () => {
+  const test = createTestContainer({ apiBaseUrl: server.apiBaseUrl });
+  await waitForState(test.container.read(authProvider), (s) => s.initialized);
+  renderScreen(<MyTicketsScreen />, { test });
+
+  expect(screen.getByText('Sign in to see your tickets')).toBeTruthy();
+  expect(screen.getByText('My Tickets')).toBeTruthy();
+  expect(server.requests).toHaveLength(0);
+});
+
+test('signed in without a user id: an empty Upcoming tab and no request', async () => {
+  await open(bookings, { firstname: 'Asha' });
+  expect(screen.getByText('No upcoming bookings yet')).toBeTruthy();
+  expect(server.requests).toHaveLength(0);
+});
+
+test('a spinner while loading, then Upcoming latest first with undated last, and Past', async () => {
+  const test = await signedInContainer(server, guest, bookings);
+  renderScreen(<MyTicketsScreen />, { test });
+  expect(screen.getByTestId('tickets-loading')).toBeTruthy();
+
+  await screen.findByRole('tab', { name: 'Upcoming' });
+  expect(titles()).toEqual(['Rangashala', 'Neon Night', 'Fight Night']);
+  expect(screen.getByText('Ringside')).toBeTruthy();
+
+  tab('Past');
+  expect(titles()).toEqual(['Holi Fest']);
+});
+
+test('the empty tab texts', async () => {
+  await open(bookingAnswers(7));
+  expect(screen.getByText('No upcoming bookings yet')).toBeTruthy();
+  tab('Past');
+  expect(screen.getByText('No past bookings')).toBeTruthy();
+});
+
+test('a failed load shows the error in place of the tabs', async () => {
+  const test = await signedInContainer(server, guest, bookingAnswers(7, { lounge: listOf([{ id: 'x' }]) }));
+  renderScreen(<MyTicketsScreen />, { test });
+  expect(await screen.findByText(/^Error: .*integer id/)).toBeTruthy();
+  expect(screen.queryByRole('tab', { name: 'Upcoming' })).toBeNull();
+});
+
+describe('search', () => {
+  const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search bookings'), text);
+
+  test('capitals find a lower-case code; closing the search shows everything again', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getByPlaceholderText('Search bookings…')).toBeTruthy();
+
+    search('ABC');
+    expect(titles()).toEqual(['Neon Night']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+    expect(screen.queryByLabelText('Search bookings')).toBeNull();
+    expect(titles()).toEqual(['Rangashala', 'Neon Night', 'Fight Night']);
+  });
+
+  test('a query that matches nothing reads "No matches found" in both tabs', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    // The trailing blank is kept, and no title has one.
+    search('fight night ');
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    tab('Past');
+    expect(screen.getByText('No matches found')).toBeTruthy();
+  });
+});
+
+describe('Download PDF', () => {
+  const withPdf = (answer: () => ScriptedAnswer): PathAnswers => ({
+    ...bookings,
+    '/ticket/pdf/generate': answer,
+  });
+  const downloadNeonNight = () => {
+    // Neon Night is the second card of Upcoming.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Download PDF' })[1]!);
+  };
+
+  test('asks for the booking by id and type, shows "Preparing…", then opens the address', async () => {
+    const { platform } = await open(
+      withPdf(() => ({ json: { success: true, data: { pdfPath: 'https://api.test/pdf/1?t=abc' } } })),
+    );
+    downloadNeonNight();
+    expect(screen.getByRole('button', { name: 'Preparing…' })).toBeDisabled();
+    // Only that card is preparing.
+    expect(screen.getAllByRole('button', { name: 'Download PDF' })).toHaveLength(2);
+
+    await waitFor(() => expect(platform.links.opened).toEqual(['https://api.test/pdf/1?t=abc']));
+    expect(server.requestsTo('/ticket/pdf/generate')[0]?.body).toEqual({ bookingId: 1, bookingType: 'clubevent' });
+    await waitFor(() => expect(screen.queryByText('Preparing…')).toBeNull());
+  });
+
+  test.each<[string, () => ScriptedAnswer, string | RegExp]>([
+    ['no address and no message', () => ({ json: { success: true, data: {} } }), 'Could not generate ticket PDF'],
+    ['the backend message', () => ({ status: 404, json: { success: false, message: 'Booking not found' } }), 'Booking not found'],
+    ['an unreachable backend', () => ({ hangUp: true }), /^Error: /],
+  ])('%s: a red message, and the button is back', async (_name, answer, text) => {
+    const { platform, messageBar } = await open(withPdf(answer));
+    downloadNeonNight();
+
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(messageBar.getCurrent()?.tone).toBe('error');
+    expect(platform.links.opened).toEqual([]);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Download PDF' })).toHaveLength(3));
+  });
+
+  test('an address the platform cannot open: "Error: " and the reason', async () => {
+    const test = await signedInContainer(
+      server,
+      guest,
+      withPdf(() => ({ json: { data: { pdfPath: 'https://api.test/pdf/1' } } })),
+    );
+    test.platform.links.failWith = new Error('No app can open it');
+    renderScreen(<MyTicketsScreen />, { test });
+    await screen.findByRole('tab', { name: 'Upcoming' });
+    downloadNeonNight();
+    expect(await screen.findByText('Error: No app can open it')).toBeTruthy();
+  });
+});

@@ -1,0 +1,162 @@
+import { Stack } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { authProvider } from '@/core/auth/auth-provider';
+import { apiClientProvider, useContainer, useRead, useWatch } from '@/core/container';
+import { errorText } from '@/core/format';
+import { AppIcon, AppText, font, palette, useMessageBar } from '@/core/theme';
+import { useStillShown } from '@/features/auth/use-still-shown';
+
+import { requestTicketPdf } from './download-pdf';
+import { useMyTickets } from './my-tickets-provider';
+import { ticketTabs } from './ticket-filters';
+import { ticketKey, type TicketItem } from './ticket-item';
+import { TicketList } from './ticket-list';
+import { TicketsTabBar } from './tickets-tab-bar';
+
+export const SIGNED_OUT_TEXT = 'Sign in to see your tickets';
+const TAB_LABELS = ['Upcoming', 'Past'] as const;
+
+/** "/tickets": every booking of the guest as a ticket, upcoming and past. */
+export function MyTicketsScreen() {
+  const isLoggedIn = useWatch(authProvider, (s) => s.isLoggedIn);
+  if (!isLoggedIn) {
+    return (
+      <View style={styles.centered}>
+        <Stack.Screen options={{ title: 'My Tickets', headerTitle: undefined, headerRight: undefined }} />
+        <AppText color={palette.greyText}>{SIGNED_OUT_TEXT}</AppText>
+      </View>
+    );
+  }
+  return <SignedInTickets />;
+}
+
+function SignedInTickets() {
+  const tickets = useMyTickets();
+  const api = useRead(apiClientProvider);
+  const { platform } = useContainer();
+  const { showMessage } = useMessageBar();
+  const stillShown = useStillShown();
+
+  const [searching, setSearching] = useState(false);
+  const [query, setQuery] = useState('');
+  const [tab, setTab] = useState(0);
+  const [downloadingKey, setDownloadingKey] = useState<string | undefined>();
+
+  const toggleSearch = () => {
+    // Closing the search clears it; the field goes with it.
+    if (searching) setQuery('');
+    setSearching(!searching);
+  };
+
+  // Stable, so cards that are not downloading are not redrawn when one starts.
+  const deps = useRef({ api, links: platform.links, showMessage, stillShown });
+  deps.current = { api, links: platform.links, showMessage, stillShown };
+  const downloadPdf = useCallback(async (item: TicketItem) => {
+    const { api, links, showMessage, stillShown } = deps.current;
+    const key = ticketKey(item);
+    setDownloadingKey(key);
+    try {
+      const answer = await requestTicketPdf(api, item);
+      if ('pdfPath' in answer) await links.open(answer.pdfPath);
+      else showMessage(answer.failure, { tone: 'error' });
+    } catch (error) {
+      showMessage(errorText(error), { tone: 'error' });
+    } finally {
+      // A later download owns the flag now; leave it to that one.
+      if (stillShown()) setDownloadingKey((current) => (current === key ? undefined : current));
+    }
+  }, []);
+
+  const header = (
+    <Stack.Screen
+      options={{
+        title: 'My Tickets',
+        headerTitle: searching ? () => <SearchField onChangeText={setQuery} /> : undefined,
+        headerRight: () => (
+          <Pressable
+            onPress={toggleSearch}
+            accessibilityRole="button"
+            accessibilityLabel={searching ? 'Close search' : 'Search'}
+            hitSlop={8}
+            style={styles.action}
+          >
+            <AppIcon name={searching ? 'close' : 'search'} size={24} color={palette.darkText} />
+          </Pressable>
+        ),
+      }}
+    />
+  );
+
+  if (tickets.isPending) {
+    return (
+      <View style={styles.centered}>
+        {header}
+        <ActivityIndicator testID="tickets-loading" color={palette.accent} size="large" />
+      </View>
+    );
+  }
+  if (tickets.isError) {
+    return (
+      <View style={styles.centered}>
+        {header}
+        <AppText style={styles.errorText}>{errorText(tickets.error)}</AppText>
+      </View>
+    );
+  }
+
+  const { upcoming, past } = ticketTabs(tickets.data, query, platform.clock.now());
+  const emptyText =
+    query !== '' ? 'No matches found' : tab === 0 ? 'No upcoming bookings yet' : 'No past bookings';
+  return (
+    <View style={styles.page}>
+      {header}
+      <TicketsTabBar labels={TAB_LABELS} selected={tab} onSelect={setTab} />
+      <TicketList
+        key={tab}
+        items={tab === 0 ? upcoming : past}
+        downloadingKey={downloadingKey}
+        downloadPdf={downloadPdf}
+        emptyText={emptyText}
+      />
+    </View>
+  );
+}
+
+function SearchField({ onChangeText }: { onChangeText: (text: string) => void }) {
+  return (
+    <TextInput
+      autoFocus
+      placeholder="Search bookings…"
+      placeholderTextColor={palette.greyText}
+      onChangeText={onChangeText}
+      autoCorrect={false}
+      returnKeyType="search"
+      accessibilityLabel="Search bookings"
+      style={styles.search}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.lightBackground },
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.lightBackground,
+  },
+  errorText: { textAlign: 'center' },
+  action: { padding: 4 },
+  search: {
+    fontFamily: font(400),
+    fontSize: 16,
+    color: palette.darkText,
+    minWidth: 200,
+    paddingVertical: 4,
+    // No browser focus ring: the field is borderless by design.
+    outlineWidth: 0,
+  },
+});

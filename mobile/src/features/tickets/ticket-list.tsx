@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon, AppText, palette } from '@/core/theme';
+import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
+import { TicketCard } from '@/shared/widgets/ticket-card/ticket-card';
+
+import { cardInputsFor } from './ticket-card-inputs';
+import { ticketKey, type TicketItem } from './ticket-item';
+
+export interface TicketListProps {
+  items: readonly TicketItem[];
+  /** `ticketKey` of the booking whose PDF is being prepared. */
+  downloadingKey: string | undefined;
+  downloadPdf: (item: TicketItem) => void;
+  emptyText: string;
+}
+
+/** One tab of the tickets page. */
+export function TicketList({ items, downloadingKey, downloadPdf, emptyText }: TicketListProps) {
+  const insets = useSafeAreaInsets();
+  const clearance = floatingBarClearance(insets.bottom);
+
+  if (items.length === 0) {
+    return (
+      <View style={[styles.empty, { paddingBottom: clearance }]}>
+        <AppIcon name="confirmation-number" size={56} color={palette.beigeOutline} />
+        <AppText color={palette.greyText} style={styles.emptyText}>
+          {emptyText}
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={ticketKey}
+      extraData={downloadingKey}
+      renderItem={({ item }) => (
+        <TicketRow
+          item={item}
+          downloading={downloadingKey === ticketKey(item)}
+          downloadPdf={downloadPdf}
+        />
+      )}
+      contentContainerStyle={[styles.list, { paddingBottom: 16 + clearance }]}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+}
+
+// Memoised so a download starting on one card does not redraw every other one.
+const TicketRow = memo(function TicketRow({
+  item,
+  downloading,
+  downloadPdf,
+}: {
+  item: TicketItem;
+  downloading: boolean;
+  downloadPdf: (item: TicketItem) => void;
+}) {
+  return (
+    <TicketCard {...cardInputsFor(item)} downloading={downloading} onDownload={() => downloadPdf(item)} />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { marginTop: 12, textAlign: 'center' },
+});

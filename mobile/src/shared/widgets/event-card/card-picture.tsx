@@ -1,0 +1,108 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+
+import { AppIcon, AppText, palette } from '@/core/theme';
+
+import { isFightNightTitle } from './event-card-rules';
+
+const nativeDriver = Platform.OS !== 'web';
+const ZOOM_MAX = 1.07;
+const ZOOM_LEG_MS = 10_000;
+const FADE_MS = 350;
+
+export const FIGHT_NIGHT_GRADIENT = ['#1A1A2E', '#16213E'] as const;
+export const EVENT_GRADIENT = [palette.accent, '#007BA9'] as const;
+
+/** The drawn stand-in while a picture loads, when it fails, or when there is none. */
+export function CardPlaceholder({ title }: { title: string }) {
+  const fight = isFightNightTitle(title);
+  return (
+    <LinearGradient
+      testID="card-placeholder"
+      colors={fight ? FIGHT_NIGHT_GRADIENT : EVENT_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.placeholder}
+    >
+      <AppIcon name={fight ? 'sports-mma' : 'event'} size={40} color={palette.white} />
+      <AppText
+        weight={600}
+        size={11}
+        color="rgba(255, 255, 255, 0.7)"
+        numberOfLines={2}
+        style={styles.placeholderTitle}
+      >
+        {title}
+      </AppText>
+    </LinearGradient>
+  );
+}
+
+/** The card's picture over its placeholder, breathing in and out for as long as it is shown. */
+export function CardPicture({ uri, title }: { uri: string; title: string }) {
+  const [zoom] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    const leg = (toValue: number) =>
+      Animated.timing(zoom, {
+        toValue,
+        duration: ZOOM_LEG_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: nativeDriver,
+      });
+    const breathing = Animated.loop(Animated.sequence([leg(ZOOM_MAX), leg(1)]));
+    breathing.start();
+    return () => breathing.stop();
+  }, [zoom]);
+
+  return (
+    <Animated.View
+      testID="card-zoom"
+      style={[StyleSheet.absoluteFill, { transform: [{ scale: zoom }] }]}
+    >
+      <CardPlaceholder title={title} />
+      {/* A new address starts over: not loaded, not failed. */}
+      {uri !== '' ? <FadingPicture key={uri} uri={uri} /> : null}
+    </Animated.View>
+  );
+}
+
+function FadingPicture({ uri }: { uri: string }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [failed, setFailed] = useState(false);
+
+  const onLoad = ({ cacheType }: ImageLoadEventData) => {
+    // A picture already in memory shows at once; one that had to load fades in.
+    if (cacheType === 'memory') {
+      opacity.setValue(1);
+      return;
+    }
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: nativeDriver,
+    }).start();
+  };
+
+  if (failed) return null;
+  return (
+    <Animated.View testID="card-picture" style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Image
+        source={{ uri }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        onLoad={onLoad}
+        onError={() => setFailed(true)}
+        accessible={false}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  placeholderTitle: { marginTop: 6, marginHorizontal: 8, textAlign: 'center' },
+});

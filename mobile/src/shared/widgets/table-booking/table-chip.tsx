@@ -1,0 +1,179 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import type { JsonMap } from '@/core/api/json';
+import { AppIcon, palette, text, type AppIconName } from '@/core/theme';
+
+import { ComplementaryItemsDialog } from './complementary-items-dialog';
+import {
+  chipSeats,
+  complementaryItemsOf,
+  isTaken,
+  rawText,
+  serviceOf,
+  tableKey,
+  tablePreviewOf,
+  type TablePreview,
+} from './table-records';
+
+export const CHIP_WIDTH = 72;
+const CHANGE_MS = 150;
+const TAKEN_FILL = '#F1F5F9';
+const GIFT_PINK = '#DB2777';
+const GIFT_PINK_BG = '#FDF2F8';
+
+const serviceIcons: Record<ReturnType<typeof serviceOf>, AppIconName> = {
+  food: 'restaurant',
+  drink: 'local-bar',
+  other: 'room-service',
+};
+
+export interface TableChipProps {
+  table: JsonMap;
+  sectionName: string;
+  selected: boolean;
+  /** Called with the table key when a free or selected chip is tapped. */
+  onTap: (tableKey: string) => void;
+  /** Opens the 3D preview; the button shows on every chip, taken ones included. */
+  onPreview3d?: (table: TablePreview) => void;
+}
+
+/** One table of a floor plan: taken, selected or free. */
+export function TableChip({ table, sectionName, selected, onTap, onPreview3d }: TableChipProps) {
+  const key = tableKey(table);
+  const taken = isTaken(table);
+  const items = complementaryItemsOf(table);
+  const [showingItems, setShowingItems] = useState(false);
+
+  // 0 free, 1 selected; taken chips never animate.
+  const progress = useSharedValue(selected && !taken ? 1 : 0);
+  useEffect(() => {
+    progress.set(withTiming(selected && !taken ? 1 : 0, { duration: CHANGE_MS }));
+  }, [progress, selected, taken]);
+
+  const cardStyle = useAnimatedStyle(() => {
+    if (taken)
+      return {
+        backgroundColor: TAKEN_FILL,
+        borderColor: palette.lightGreyLine,
+        transform: [{ scale: 1 }],
+      };
+    const p = progress.get();
+    return {
+      backgroundColor: interpolateColor(p, [0, 1], [palette.white, palette.accent]),
+      borderColor: interpolateColor(p, [0, 1], [palette.beigeOutline, palette.accent]),
+      borderWidth: 1 + p,
+      transform: [{ scale: 1 + 0.04 * p }],
+    };
+  });
+
+  const active = selected && !taken;
+  const ink = taken ? palette.greyText : active ? palette.white : palette.primaryNavy;
+  const icon: AppIconName = taken
+    ? 'block'
+    : active
+      ? 'check-circle'
+      : serviceIcons[serviceOf(table)];
+  const price = rawText(table.price);
+
+  return (
+    <View style={styles.slot}>
+      <Pressable
+        onPress={() => onTap(key)}
+        disabled={taken}
+        accessibilityRole="button"
+        accessibilityLabel={`Table ${key}`}
+        accessibilityState={{ selected: active, disabled: taken }}
+        testID={`table-chip-${key}`}
+      >
+        <Animated.View style={[styles.card, active && styles.shadow, cardStyle]}>
+          <View style={styles.head}>
+            <Text style={[styles.number, { color: ink }]} numberOfLines={1}>
+              {key}
+            </Text>
+            <AppIcon name={icon} size={14} color={ink} />
+          </View>
+          <View
+            style={[
+              styles.rule,
+              { backgroundColor: active ? 'rgba(255,255,255,0.5)' : palette.beigeOutline },
+            ]}
+          />
+          <Text style={[styles.price, { color: ink }]} numberOfLines={1}>
+            {taken ? 'Booked' : price === undefined ? 'NPR –' : `NPR ${price}`}
+          </Text>
+          <Text style={[styles.seats, { color: active ? palette.white : palette.greyText }]}>
+            {`${chipSeats(table)} seats`}
+          </Text>
+        </Animated.View>
+      </Pressable>
+      <Pressable
+        onPress={() => onPreview3d?.(tablePreviewOf(table, sectionName))}
+        hitSlop={6}
+        accessibilityRole="button"
+        accessibilityLabel={`3D preview of table ${key}`}
+        style={[styles.badge, styles.preview]}
+      >
+        <AppIcon name="view-in-ar" size={13} color={palette.accent} />
+      </Pressable>
+      {items.length > 0 ? (
+        <Pressable
+          onPress={() => setShowingItems(true)}
+          hitSlop={6}
+          accessibilityRole="button"
+          accessibilityLabel={`Included with table ${key}`}
+          style={[styles.badge, styles.gift]}
+        >
+          <AppIcon name="card-giftcard" size={12} color={GIFT_PINK} />
+        </Pressable>
+      ) : null}
+      {showingItems ? (
+        <ComplementaryItemsDialog
+          items={items}
+          tableKey={key}
+          onClose={() => setShowingItems(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { width: CHIP_WIDTH },
+  card: {
+    width: CHIP_WIDTH,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+  },
+  shadow: {
+    shadowColor: palette.accent,
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 2 },
+  number: { ...text(14, 700), flexShrink: 1 },
+  rule: { height: 1, marginVertical: 5 },
+  price: text(10.5, 600),
+  seats: text(10, 400),
+  badge: {
+    position: 'absolute',
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+  },
+  preview: { top: -7, right: -7, backgroundColor: palette.white, borderColor: palette.accent },
+  gift: { bottom: -7, left: -7, backgroundColor: GIFT_PINK_BG, borderColor: GIFT_PINK },
+});

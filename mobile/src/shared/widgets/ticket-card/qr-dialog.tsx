@@ -1,0 +1,71 @@
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppText, palette } from '@/core/theme';
+
+import { QrPicture } from './qr-picture';
+
+export interface QrDialogProps {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  code: string;
+  qrImage: string;
+}
+
+export const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
+
+/** The ticket's QR, large enough to scan at the door. Closes on a tap outside or back. */
+export function QrDialog({ visible, onClose, title, code, qrImage }: QrDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        testID="qr-dialog-barrier"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={styles.barrier}
+      >
+        {/* Taps on the dialog itself must not reach the barrier. */}
+        <Pressable testID="qr-dialog" accessible={false} onPress={() => {}} style={styles.dialog}>
+          <AppText size={15} weight={800} color={palette.primaryNavy} style={styles.title}>
+            {title}
+          </AppText>
+          <View style={styles.gap14} />
+          <QrPicture uri={qrImage} size={220} testID="qr-dialog-picture" />
+          <View style={styles.gap10} />
+          <Text style={styles.code}>{code}</Text>
+          <View style={styles.gap6} />
+          <AppText size={11} color={palette.greyText}>
+            Scan at entrance
+          </AppText>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  dialog: {
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 18,
+    padding: 20,
+    maxWidth: '100%',
+  },
+  title: { textAlign: 'center' },
+  code: {
+    fontFamily: MONOSPACE,
+    fontSize: 13,
+    fontWeight: '800',
+    color: palette.greyText,
+  },
+  gap14: { height: 14 },
+  gap10: { height: 10 },
+  gap6: { height: 6 },
+});

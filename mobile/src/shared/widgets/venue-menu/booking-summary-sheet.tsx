@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonMap } from '@/core/api/json';
+import { exceptionText, nprWhole } from '@/core/format';
+import { push } from '@/core/navigation/navigator';
+import { AppButton, AppIcon, MessageBarHost, palette, text, useMessageBar } from '@/core/theme';
+
+import { TableBookingSummaryCard } from '../table-booking/table-booking-summary-card';
+import type { TablePriceRule } from '../table-booking/table-pricing';
+import { baseTotal, type CheckoutRequest } from './booking-summary';
+import { DraggableSheet } from './draggable-sheet';
+import type { MenuLine } from './menu-pricing';
+
+export interface BookingSummarySheetArgs {
+  /** The booking date as the host writes it ("EEE, d MMM y" for a chosen day). */
+  dateLabel: string;
+  entryPrice: number;
+  guestCount: number;
+  menuLines: readonly MenuLine[];
+  /** Tax-inclusive, as the menu picker last reported it. */
+  menuTotal: number;
+  venueName: string;
+  /**
+   * Creates the booking. Resolves with the checkout request, or rejects with
+   * an Error whose message is fit to show (the backend's `message`, else
+   * "Booking failed"); the sheet puts "Exception: " in front.
+   */
+  onBook: () => Promise<CheckoutRequest>;
+  tableSections: readonly JsonMap[];
+  selectedTables: ReadonlySet<string>;
+  selectedCapacity: number;
+  tablePrice: TablePriceRule;
+}
+
+export interface BookingSummarySheetBodyProps extends BookingSummarySheetArgs {
+  onClose: () => void;
+}
+
+/** The sheet itself: the summary card and the one button that books and pays. */
+export function BookingSummarySheetBody(props: BookingSummarySheetBodyProps) {
+  const { onBook, onClose } = props;
+  const { showMessage } = useMessageBar();
+  const [loading, setLoading] = useState(false);
+  const shown = useRef(true);
+  const busy = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const close = () => {
+    shown.current = false;
+    onClose();
+  };
+
+  const amount = baseTotal(props) + props.menuTotal;
+
+  const handleBook = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    let request: CheckoutRequest;
+    try {
+      request = await onBook();
+    } catch (error) {
+      // Closed meanwhile: the booking may exist, but nobody is there to tell.
+      if (!shown.current) return;
+      busy.current = false;
+      setLoading(false);
+      showMessage(exceptionText(error), { tone: 'error' });
+      return;
+    }
+    if (!shown.current) return;
+    close();
+    push('/checkout', request);
+  };
+
+  return (
+    <DraggableSheet
+      initialSize={0.5}
+      minSize={0.3}
+      maxSize={0.9}
+      backgroundColor={palette.lightBackground}
+      onClose={close}
+      testID="booking-summary-sheet"
+      header={
+        <View style={styles.header}>
+          <Text style={styles.title}>Booking Summary</Text>
+          <Pressable
+            onPress={close}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          >
+            <AppIcon name="close" size={24} color={palette.darkText} />
+          </Pressable>
+        </View>
+      }
+      footer={
+        <AppButton
+          label={`Book · ${nprWhole(amount)}`}
+          loading={loading}
+          onPress={() => void handleBook()}
+          testID="book-button"
+        />
+      }
+      // The sheet's modal covers the app's own message bar.
+      overlay={<MessageBarHost />}
+    >
+      <TableBookingSummaryCard
+        title={props.venueName}
+        subtitle={props.dateLabel}
+        selectedTables={props.selectedTables}
+        sections={props.tableSections}
+        guestCount={props.guestCount}
+        freeCapacity={props.selectedCapacity}
+        entryPrice={props.entryPrice}
+        tablePrice={props.tablePrice}
+        menuLines={props.menuLines}
+      />
+    </DraggableSheet>
+  );
+}
+
+interface OpenSheet {
+  id: number;
+  args: BookingSummarySheetArgs;
+}
+
+export interface BookingSummarySheetControls {
+  /** Opens a fresh sheet from these values; resolves when it closes. */
+  showBookingSummarySheet: (args: BookingSummarySheetArgs) => Promise<void>;
+  /** Render this anywhere in the host page; it is the open sheet, or nothing. */
+  bookingSummarySheet: ReactNode;
+}
+
+/** The booking summary sheet of one host page. */
+export function useBookingSummarySheet(): BookingSummarySheetControls {
+  const [open, setOpen] = useState<OpenSheet | null>(null);
+  const resolveRef = useRef<(() => void) | null>(null);
+  const nextId = useRef(1);
+
+  const settle = useCallback(() => {
+    const resolve = resolveRef.current;
+    resolveRef.current = null;
+    resolve?.();
+  }, []);
+
+  const showBookingSummarySheet = useCallback(
+    (args: BookingSummarySheetArgs) =>
+      new Promise<void>((resolve) => {
+        settle();
+        resolveRef.current = resolve;
+        setOpen({ id: nextId.current++, args });
+      }),
+    [settle],
+  );
+
+  const onClose = useCallback(() => {
+    setOpen(null);
+    settle();
+  }, [settle]);
+
+  // A page left with its sheet open still completes the caller's wait.
+  useEffect(() => settle, [settle]);
+
+  const bookingSummarySheet = open ? (
+    <BookingSummarySheetBody key={open.id} {...open.args} onClose={onClose} />
+  ) : null;
+
+  return { showBookingSummarySheet, bookingSummarySheet };
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
+  title: text(18, 700, palette.darkText),
+});
