@@ -78,6 +78,7 @@ describe('scanning one ticket at the door', () => {
   test.each<[string, (b: TestBackend) => Promise<string>, string, boolean]>([
     ['an unknown code', async () => 'VQ-NOSUCH22', 'NOT_FOUND', false],
     [
+      // Its guest's details stay with that club's door.
       "another club's paid ticket",
       async (b) => {
         const other = await clubBooking(b, 1);
@@ -85,7 +86,7 @@ describe('scanning one ticket at the door', () => {
         return other.code;
       },
       'NOT_FOUND',
-      true,
+      false,
     ],
     [
       'a cancelled ticket',

@@ -30,7 +30,10 @@ export function location(page: Page): string {
 export async function signIn(page: Page, username: string, password: string): Promise<void> {
   await page.getByLabel('Username or Email').filter({ visible: true }).fill(username);
   await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: 'Sign In', exact: true })
+    .filter({ visible: true })
+    .click();
 }
 
 /**

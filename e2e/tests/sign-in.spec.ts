@@ -46,7 +46,8 @@ test('signup creates an account and signs it in', async ({ page }) => {
   await expect(page).toHaveURL(/\/signup$/);
   const unique = Date.now().toString(36);
   // The login page stays mounted under the pushed signup page: use the fields shown.
-  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+  const field = (label: string) =>
+    page.getByLabel(label, { exact: true }).filter({ visible: true });
   await field('First Name').fill('Nima');
   await field('Last Name').fill('Sherpa');
   await field('Email').fill(`nima.${unique}@example.np`);

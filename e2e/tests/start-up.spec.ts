@@ -13,14 +13,18 @@ test('a cold start shows the splash for at least 1100 ms, then home', async ({ p
 
   await expect(page).toHaveURL(/\/home$/);
   expect(Date.now() - started).toBeGreaterThanOrEqual(1100);
-  const family = await page.getByTestId('tab-Home').evaluate((el) => getComputedStyle(el).fontFamily);
+  const family = await page
+    .getByTestId('tab-Home')
+    .evaluate((el) => getComputedStyle(el).fontFamily);
   expect(family).not.toBe('');
   // Nothing of the session may sit in plain web storage.
   expect(await page.evaluate(() => localStorage.length + sessionStorage.length)).toBe(0);
   expect(errors).toEqual([]);
 });
 
-test('a signed-out guest opening Tickets lands on the login page with the way back', async ({ page }) => {
+test('a signed-out guest opening Tickets lands on the login page with the way back', async ({
+  page,
+}) => {
   await startApp(page);
   await page.getByTestId('tab-Tickets').click();
   await expect.poll(() => location(page)).toBe('/login?from=/tickets');

@@ -115,8 +115,11 @@ function verdictFor(
 export function scanTicket(db: Db, staff: StaffRow, scanned: string): ScanVerdict {
   const code = scanned.trim().toUpperCase();
   return db.transaction((): ScanVerdict => {
-    const booking = findBookingByCode(db, code);
-    const verdict = verdictFor(db, staff, code, booking);
+    const found = findBookingByCode(db, code);
+    const verdict = verdictFor(db, staff, code, found);
+    // Another venue's ticket stays that venue's: its guest's details are not
+    // shown at this door, nor kept in this door's history.
+    const booking = found && staffAdmits(db, staff, found) ? found : undefined;
     const now = new Date().toISOString();
     if (verdict.result === 'GRANTED' && booking) {
       db.prepare("UPDATE bookings SET status = 'USED', used_at = ? WHERE id = ?").run(

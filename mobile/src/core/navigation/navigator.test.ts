@@ -1,4 +1,5 @@
 import { extraFor, putExtra, releaseExtra } from './navigation-extras';
+import { locationOfRoute } from './use-navigation-extra';
 import { placeUnderRoot, SHELL_GROUP, stateFor } from './navigator';
 
 describe('stateFor', () => {
@@ -55,5 +56,16 @@ describe('placeUnderRoot', () => {
       routes: [{ name: '__root', key: '__root-1', state }],
     });
     expect(placeUnderRoot(state, { routeNames: ['login'], routes: [] })).toBe(state);
+  });
+});
+
+describe('locationOfRoute', () => {
+  test.each([
+    ['events/index', {}, '/events'],
+    ['lounge/event', {}, '/lounge/event'],
+    ['clubs/[id]', { id: '4' }, '/clubs/4'],
+    ['checkout', {}, '/checkout'],
+  ])('%s %j → %s', (name, params, location) => {
+    expect(locationOfRoute(name, params)).toBe(location);
   });
 });

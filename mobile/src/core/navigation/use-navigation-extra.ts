@@ -1,7 +1,14 @@
-import { usePathname } from 'expo-router';
-import { useEffect, useId } from 'react';
+import { useRoute } from 'expo-router';
+import { useEffect } from 'react';
 
 import { extraFor, releaseExtra } from './navigation-extras';
+import { ROUTES } from './route-table';
+
+/** The location a route of the table shows, from its file name and parameters. */
+export function locationOfRoute(name: string, params: Record<string, unknown> = {}): string | undefined {
+  const entry = ROUTES.find((route) => route.file === name);
+  return entry?.pattern.replace(/:([a-z]+)/gi, (_, key: string) => String(params[key] ?? ''));
+}
 
 /**
  * The value pushed with this screen's location (`push(location, extra)`), or
@@ -9,9 +16,11 @@ import { extraFor, releaseExtra } from './navigation-extras';
  * files read it and hand it to their screen as a prop.
  */
 export function useNavigationExtra(): unknown {
-  const screenKey = useId();
-  const pathname = usePathname();
-  const value = extraFor(screenKey, pathname);
-  useEffect(() => () => releaseExtra(screenKey), [screenKey]);
+  // The screen's own route, not the global location: on its first render the
+  // router may still report the location it came from.
+  const route = useRoute();
+  const location = locationOfRoute(route.name, route.params as Record<string, unknown>) ?? '';
+  const value = extraFor(route.key, location);
+  useEffect(() => () => releaseExtra(route.key), [route.key]);
   return value;
 }

@@ -165,8 +165,9 @@ function CameraScannerView({ onCode, style }: ScannerViewProps) {
       .finally(() => setAsked(true));
   };
 
-  if (presence === 'absent' || mountFailed)
+  if (presence === 'absent' || mountFailed) {
     return <ScannerMessage text={NO_CAMERA_TEXT} style={style} />;
+  }
   if (presence === 'checking' || (!permission && !statusUnknown)) {
     return <View style={[styles.fill, style]} />;
   }

@@ -116,7 +116,12 @@ function SignedInProfile({ user }: { user: JsonMap }) {
             label="BOOKINGS"
             onPress={() => push('/tickets')}
           />
-          <StatCard icon="bolt" value={pointsText(points)} label="POINTS" onPress={() => push('/rewards')} />
+          <StatCard
+            icon="bolt"
+            value={pointsText(points)}
+            label="POINTS"
+            onPress={() => push('/rewards')}
+          />
           <StatCard
             icon="favorite-border"
             value={countText(favorites)}
@@ -156,13 +161,21 @@ function SignedInProfile({ user }: { user: JsonMap }) {
             label="Notification Settings"
             onPress={() => push('/profile/notification-settings')}
           />
-          <MenuTile icon="credit-card" label="Payment Methods" onPress={() => comingSoon(messageBar)} />
+          <MenuTile
+            icon="credit-card"
+            label="Payment Methods"
+            onPress={() => comingSoon(messageBar)}
+          />
           <MenuTile
             icon="shield"
             label="Privacy & Security"
             onPress={() => push('/profile/privacy-security')}
           />
-          <MenuTile icon="help-outline" label="Help & Support" onPress={() => comingSoon(messageBar)} />
+          <MenuTile
+            icon="help-outline"
+            label="Help & Support"
+            onPress={() => comingSoon(messageBar)}
+          />
           <View style={styles.logoutGap} />
           <MenuTile icon="logout" label="Log Out" destructive onPress={() => void logout()} />
         </View>

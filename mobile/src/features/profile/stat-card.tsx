@@ -19,7 +19,13 @@ export function StatCard({ icon, value, label, onPress }: StatCardProps) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <AppIcon name={icon} size={22} color={palette.accent} />
-      <AppText size={20} weight={800} color={palette.primaryNavy} numberOfLines={1} style={styles.value}>
+      <AppText
+        size={20}
+        weight={800}
+        color={palette.primaryNavy}
+        numberOfLines={1}
+        style={styles.value}
+      >
         {value}
       </AppText>
       <AppText size={10.5} weight={700} color={palette.greyText} style={styles.label}>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { authProvider } from '@/core/auth/auth-provider';
 import { staffAuthProvider } from '@/core/auth/staff-auth-provider';
@@ -80,15 +80,22 @@ test('both tabs live from the start; switching changes the title, never reloads 
   expect(historyRequests()).toHaveLength(1);
 });
 
-test('signing out forgets only the staff member and lands on "/login"', async () => {
+test('signing out lands on "/login" before the session changes, and forgets only the staff member', async () => {
   const { session, guest, platform } = await renderShell({ entityType: 'club' });
   const guestBefore = guest.state;
+  // The router sends a signed-out staff member on "/staff/scanner" to "/staff/login";
+  // the shell's own navigation has to be under way by then.
+  let navigatedBeforeSignOut: boolean | undefined;
+  session.subscribe((s) => {
+    if (!s.isLoggedIn) navigatedBeforeSignOut ??= jest.mocked(go).mock.calls.length > 0;
+  });
 
   fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
 
-  await waitFor(() => expect(go).toHaveBeenCalledWith('/login'));
+  await waitForState(session, (s) => !s.isLoggedIn);
+  expect(navigatedBeforeSignOut).toBe(true);
   expect(go).toHaveBeenCalledTimes(1);
-  expect(session.state.isLoggedIn).toBe(false);
+  expect(go).toHaveBeenCalledWith('/login');
   expect(platform.secureStore.snapshot()).toEqual(guestTokens);
   expect(guest.state).toBe(guestBefore);
 });

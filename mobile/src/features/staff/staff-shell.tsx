@@ -12,7 +12,6 @@ import { colorWithOpacity } from '@/shared/widgets/decor/color-opacity';
 import { QrScannerScreen } from './qr-scanner-screen';
 import { ScanHistoryScreen } from './scan-history-screen';
 import { staffSubtitle } from './scan-rules';
-import { useStillShown } from './use-still-shown';
 
 const TABS: readonly { label: string; title: string; icon: AppIconName }[] = [
   { label: 'Scan', title: 'Scan Ticket', icon: 'qr-code-scanner' },
@@ -29,15 +28,17 @@ const BAR_HEIGHT = 56;
 export function StaffShell() {
   const staffSession = useRead(staffAuthProvider);
   const staff = useWatch(staffAuthProvider, (s) => s.staff);
-  const stillShown = useStillShown();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
   const dark = tab === 0;
 
-  const logout = async () => {
-    await staffSession.logout();
-    // Before the router's own rule sends a signed-out staff member to "/staff/login".
-    if (stillShown()) go('/login');
+  const logout = () => {
+    // Leave first: once the session changes, the router's own rule would send
+    // a signed-out staff member from here to "/staff/login" before a
+    // navigation made after the sign-out could land.
+    go('/login');
+    // The session is signed out in memory even when storage fails; the shell is gone by then.
+    staffSession.logout().catch(() => undefined);
   };
 
   return (
@@ -69,7 +70,7 @@ export function StaffShell() {
           </AppText>
         </View>
         <Pressable
-          onPress={() => void logout()}
+          onPress={logout}
           hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel="Log out"

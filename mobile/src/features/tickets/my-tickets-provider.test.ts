@@ -73,7 +73,9 @@ test.each([
 test('a refused request fails with the backend message rather than reading as "no bookings"', async () => {
   answerByPath(
     server,
-    bookingAnswers(7, { kickboxing: { status: 401, json: { success: false, message: 'Session expired' } } }),
+    bookingAnswers(7, {
+      kickboxing: { status: 401, json: { success: false, message: 'Session expired' } },
+    }),
   );
   await expect(load(7)).rejects.toThrow('Session expired');
 });

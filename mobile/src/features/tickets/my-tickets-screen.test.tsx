@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authProvider } from '@/core/auth/auth-provider';
 import { AppIcon } from '@/core/theme';
@@ -8,9 +8,14 @@ import { createTestContainer } from '@/test/test-container';
 import { waitForState } from '@/test/wait-for-state';
 
 import { MyTicketsScreen } from './my-tickets-screen';
-import { bookingAnswers, listOf, signedInContainer, type PathAnswers } from './tickets-test-fixtures';
+import {
+  bookingAnswers,
+  listOf,
+  signedInContainer,
+  type PathAnswers,
+} from './tickets-test-fixtures';
 
-jest.mock('expo-router', () => require('./stack-header-mock'));
+jest.mock('expo-router', () => jest.requireActual('./stack-header-mock'));
 
 let server: LoopbackServer;
 
@@ -22,6 +27,8 @@ beforeEach(async () => {
 beforeAll(() => AppIcon.loadFont());
 
 afterEach(async () => {
+  // The list renders its cells in batches on a 50 ms timer; let it finish inside act().
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   await server.stop();
 });
 
@@ -47,10 +54,19 @@ const bookings = bookingAnswers(7, {
 async function open(answers: PathAnswers = bookings, user: Record<string, unknown> = guest) {
   const test = await signedInContainer(server, user, answers);
   const rendered = renderScreen(<MyTicketsScreen />, { test });
-  await screen.findByRole('tab', { name: 'Upcoming' });
+  await loaded();
   return rendered;
 }
 
+// A plain throw: a failed matcher would print the element's whole fiber on every poll.
+const loaded = () =>
+  waitFor(() => {
+    if (screen.queryByTestId('tickets-loading')) throw new Error('still loading');
+  });
+const idle = () =>
+  waitFor(() => {
+    if (screen.queryByText('Preparing…')) throw new Error('still preparing');
+  });
 const TITLES = /^(Neon Night|Holi Fest|Rangashala|Fight Night)$/;
 const titles = () => screen.queryAllByText(TITLES).map((t) => t.props.children);
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
@@ -76,7 +92,7 @@ test('a spinner while loading, then Upcoming latest first with undated last, and
   renderScreen(<MyTicketsScreen />, { test });
   expect(screen.getByTestId('tickets-loading')).toBeTruthy();
 
-  await screen.findByRole('tab', { name: 'Upcoming' });
+  await loaded();
   expect(titles()).toEqual(['Rangashala', 'Neon Night', 'Fight Night']);
   expect(screen.getByText('Ringside')).toBeTruthy();
 
@@ -92,14 +108,19 @@ test('the empty tab texts', async () => {
 });
 
 test('a failed load shows the error in place of the tabs', async () => {
-  const test = await signedInContainer(server, guest, bookingAnswers(7, { lounge: listOf([{ id: 'x' }]) }));
+  const test = await signedInContainer(
+    server,
+    guest,
+    bookingAnswers(7, { lounge: listOf([{ id: 'x' }]) }),
+  );
   renderScreen(<MyTicketsScreen />, { test });
   expect(await screen.findByText(/^Error: .*integer id/)).toBeTruthy();
-  expect(screen.queryByRole('tab', { name: 'Upcoming' })).toBeNull();
+  expect(screen.queryByText('No upcoming bookings yet')).toBeNull();
 });
 
 describe('search', () => {
-  const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search bookings'), text);
+  const search = (text: string) =>
+    fireEvent.changeText(screen.getByLabelText('Search bookings'), text);
 
   test('capitals find a lower-case code; closing the search shows everything again', async () => {
     await open();
@@ -137,7 +158,9 @@ describe('Download PDF', () => {
 
   test('asks for the booking by id and type, shows "Preparing…", then opens the address', async () => {
     const { platform } = await open(
-      withPdf(() => ({ json: { success: true, data: { pdfPath: 'https://api.test/pdf/1?t=abc' } } })),
+      withPdf(() => ({
+        json: { success: true, data: { pdfPath: 'https://api.test/pdf/1?t=abc' } },
+      })),
     );
     downloadNeonNight();
     expect(screen.getByRole('button', { name: 'Preparing…' })).toBeDisabled();
@@ -145,13 +168,24 @@ describe('Download PDF', () => {
     expect(screen.getAllByRole('button', { name: 'Download PDF' })).toHaveLength(2);
 
     await waitFor(() => expect(platform.links.opened).toEqual(['https://api.test/pdf/1?t=abc']));
-    expect(server.requestsTo('/ticket/pdf/generate')[0]?.body).toEqual({ bookingId: 1, bookingType: 'clubevent' });
-    await waitFor(() => expect(screen.queryByText('Preparing…')).toBeNull());
+    expect(server.requestsTo('/ticket/pdf/generate')[0]?.body).toEqual({
+      bookingId: 1,
+      bookingType: 'clubevent',
+    });
+    await idle();
   });
 
   test.each<[string, () => ScriptedAnswer, string | RegExp]>([
-    ['no address and no message', () => ({ json: { success: true, data: {} } }), 'Could not generate ticket PDF'],
-    ['the backend message', () => ({ status: 404, json: { success: false, message: 'Booking not found' } }), 'Booking not found'],
+    [
+      'no address and no message',
+      () => ({ json: { success: true, data: {} } }),
+      'Could not generate ticket PDF',
+    ],
+    [
+      'the backend message',
+      () => ({ status: 404, json: { success: false, message: 'Booking not found' } }),
+      'Booking not found',
+    ],
     ['an unreachable backend', () => ({ hangUp: true }), /^Error: /],
   ])('%s: a red message, and the button is back', async (_name, answer, text) => {
     const { platform, messageBar } = await open(withPdf(answer));
@@ -160,7 +194,8 @@ describe('Download PDF', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(messageBar.getCurrent()?.tone).toBe('error');
     expect(platform.links.opened).toEqual([]);
-    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Download PDF' })).toHaveLength(3));
+    await idle();
+    expect(screen.getAllByRole('button', { name: 'Download PDF' })).toHaveLength(3);
   });
 
   test('an address the platform cannot open: "Error: " and the reason', async () => {
@@ -171,7 +206,7 @@ describe('Download PDF', () => {
     );
     test.platform.links.failWith = new Error('No app can open it');
     renderScreen(<MyTicketsScreen />, { test });
-    await screen.findByRole('tab', { name: 'Upcoming' });
+    await loaded();
     downloadNeonNight();
     expect(await screen.findByText('Error: No app can open it')).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { authProvider } from '@/core/auth/auth-provider';
@@ -24,7 +24,9 @@ export function MyTicketsScreen() {
   if (!isLoggedIn) {
     return (
       <View style={styles.centered}>
-        <Stack.Screen options={{ title: 'My Tickets', headerTitle: undefined, headerRight: undefined }} />
+        <Stack.Screen
+          options={{ title: 'My Tickets', headerTitle: undefined, headerRight: undefined }}
+        />
         <AppText color={palette.greyText}>{SIGNED_OUT_TEXT}</AppText>
       </View>
     );
@@ -51,23 +53,24 @@ function SignedInTickets() {
   };
 
   // Stable, so cards that are not downloading are not redrawn when one starts.
-  const deps = useRef({ api, links: platform.links, showMessage, stillShown });
-  deps.current = { api, links: platform.links, showMessage, stillShown };
-  const downloadPdf = useCallback(async (item: TicketItem) => {
-    const { api, links, showMessage, stillShown } = deps.current;
-    const key = ticketKey(item);
-    setDownloadingKey(key);
-    try {
-      const answer = await requestTicketPdf(api, item);
-      if ('pdfPath' in answer) await links.open(answer.pdfPath);
-      else showMessage(answer.failure, { tone: 'error' });
-    } catch (error) {
-      showMessage(errorText(error), { tone: 'error' });
-    } finally {
-      // A later download owns the flag now; leave it to that one.
-      if (stillShown()) setDownloadingKey((current) => (current === key ? undefined : current));
-    }
-  }, []);
+  const links = platform.links;
+  const downloadPdf = useCallback(
+    async (item: TicketItem) => {
+      const key = ticketKey(item);
+      setDownloadingKey(key);
+      try {
+        const answer = await requestTicketPdf(api, item);
+        if ('pdfPath' in answer) await links.open(answer.pdfPath);
+        else showMessage(answer.failure, { tone: 'error' });
+      } catch (error) {
+        showMessage(errorText(error), { tone: 'error' });
+      } finally {
+        // A later download owns the flag now; leave it to that one.
+        if (stillShown()) setDownloadingKey((current) => (current === key ? undefined : current));
+      }
+    },
+    [api, links, showMessage, stillShown],
+  );
 
   const header = (
     <Stack.Screen
@@ -89,30 +92,28 @@ function SignedInTickets() {
     />
   );
 
+  let body;
   if (tickets.isPending) {
-    return (
+    body = (
       <View style={styles.centered}>
-        {header}
         <ActivityIndicator testID="tickets-loading" color={palette.accent} size="large" />
       </View>
     );
-  }
-  if (tickets.isError) {
-    return (
+  } else if (tickets.isError) {
+    body = (
       <View style={styles.centered}>
-        {header}
         <AppText style={styles.errorText}>{errorText(tickets.error)}</AppText>
       </View>
     );
-  }
-
-  const { upcoming, past } = ticketTabs(tickets.data, query, platform.clock.now());
-  const emptyText =
-    query !== '' ? 'No matches found' : tab === 0 ? 'No upcoming bookings yet' : 'No past bookings';
-  return (
-    <View style={styles.page}>
-      {header}
-      <TicketsTabBar labels={TAB_LABELS} selected={tab} onSelect={setTab} />
+  } else {
+    const { upcoming, past } = ticketTabs(tickets.data, query, platform.clock.now());
+    const emptyText =
+      query !== ''
+        ? 'No matches found'
+        : tab === 0
+          ? 'No upcoming bookings yet'
+          : 'No past bookings';
+    body = (
       <TicketList
         key={tab}
         items={tab === 0 ? upcoming : past}
@@ -120,6 +121,14 @@ function SignedInTickets() {
         downloadPdf={downloadPdf}
         emptyText={emptyText}
       />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {header}
+      <TicketsTabBar labels={TAB_LABELS} selected={tab} onSelect={setTab} />
+      {body}
     </View>
   );
 }

@@ -14,7 +14,11 @@ interface BadgeLook {
 export function statusBadgeLook(status: string): BadgeLook {
   switch (status) {
     case 'VERIFIED':
-      return { label: 'Confirmed — Valid for Entry', icon: 'check-circle', color: palette.successGreen };
+      return {
+        label: 'Confirmed — Valid for Entry',
+        icon: 'check-circle',
+        color: palette.successGreen,
+      };
     case 'USED':
       return { label: 'Used', icon: 'check-circle-outline', color: USED_BLUE };
     case 'CANCELLED':
@@ -31,7 +35,10 @@ export function StatusBadge({ status }: { status: string }) {
     <View
       style={[
         styles.box,
-        { backgroundColor: colorWithOpacity(color, 0.1), borderColor: colorWithOpacity(color, 0.3) },
+        {
+          backgroundColor: colorWithOpacity(color, 0.1),
+          borderColor: colorWithOpacity(color, 0.3),
+        },
       ]}
     >
       <AppIcon name={icon} size={16} color={color} />

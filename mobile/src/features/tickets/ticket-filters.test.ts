@@ -29,7 +29,13 @@ describe('splitTickets', () => {
   const at = (id: number, date?: string) => ticketFrom('general', { id, date });
 
   test('later and undated are upcoming, earlier is past; order is kept', () => {
-    const items = [at(1, '2026-12-25T20:00:00'), at(2, '2026-12-19T20:00:01'), at(3), at(4, '2026-12-19T19:59:59'), at(5, '2025-01-01')];
+    const items = [
+      at(1, '2026-12-25T20:00:00'),
+      at(2, '2026-12-19T20:00:01'),
+      at(3),
+      at(4, '2026-12-19T19:59:59'),
+      at(5, '2025-01-01'),
+    ];
     const { upcoming, past } = splitTickets(items, now);
     expect(upcoming.map((t) => t.id)).toEqual([1, 2, 3]);
     expect(past.map((t) => t.id)).toEqual([4, 5]);

@@ -182,13 +182,23 @@ describe('ticketFrom: one record of each collection', () => {
         count: 3,
       },
     ],
-    ['kickboxing, nothing', 'kickboxing', { id: 42, uid: 'U' }, { title: 'Kickboxing Event', code: '' }],
+    [
+      'kickboxing, nothing',
+      'kickboxing',
+      { id: 42, uid: 'U' },
+      { title: 'Kickboxing Event', code: '' },
+    ],
   ])('%s', (_name, source, record, expected) => {
     expect(shown(ticketFrom(source, record))).toMatchObject(expected);
   });
 
   test.each([
-    ['an empty title', { id: 1, clubEvent: { title: '' }, event: { title: 'Fallback' } }, 'title', 'Fallback'],
+    [
+      'an empty title',
+      { id: 1, clubEvent: { title: '' }, event: { title: 'Fallback' } },
+      'title',
+      'Fallback',
+    ],
     ['an empty booking code', { id: 1, bookingCode: '', uid: 'U-1' }, 'code', 'U-1'],
     ['an empty status', { id: 1, status: '' }, 'status', 'NOTVERIFIED'],
     ['a date that does not parse', { id: 1, date: '31/12/2026' }, 'date', undefined],
@@ -234,7 +244,10 @@ describe('ticketFrom: one record of each collection', () => {
 
 describe('parseTables and parseMenuItems', () => {
   test.each<[unknown, string[]]>([
-    [['A1', 2, { tableNumber: 'B3' }, { tableNumber: 4 }], ['A1', '2', 'B3', '4']],
+    [
+      ['A1', 2, { tableNumber: 'B3' }, { tableNumber: 4 }],
+      ['A1', '2', 'B3', '4'],
+    ],
     [[{ seats: 2 }, '', { tableNumber: '' }, null], []],
     ['A1, A2', []],
     [{ tableNumber: 'A1' }, []],
@@ -244,7 +257,10 @@ describe('parseTables and parseMenuItems', () => {
   });
 
   test.each<[unknown, unknown[]]>([
-    [[{ name: 'Momo' }, 3, 'Tea', null, ['x'], { quantity: 2 }], [{ name: 'Momo' }, { quantity: 2 }]],
+    [
+      [{ name: 'Momo' }, 3, 'Tea', null, ['x'], { quantity: 2 }],
+      [{ name: 'Momo' }, { quantity: 2 }],
+    ],
     [{ name: 'Momo' }, []],
     [undefined, []],
   ])('menu items %j', (value, lines) => {
@@ -269,7 +285,13 @@ describe('order', () => {
   const at = (id: number, date?: string) => ticketFrom('general', { id, date });
 
   test('latest first, undated after every dated one, ties in source order', () => {
-    const items = [at(1), at(2, '2026-01-01'), at(3, '2027-03-01T10:00:00'), at(4), at(5, '2026-01-01')];
+    const items = [
+      at(1),
+      at(2, '2026-01-01'),
+      at(3, '2027-03-01T10:00:00'),
+      at(4),
+      at(5, '2026-01-01'),
+    ];
     expect(sortTickets(items).map((t) => t.id)).toEqual([3, 2, 5, 1, 4]);
   });
 
@@ -284,12 +306,22 @@ describe('order', () => {
       theatre: [{ id: 1, showTime: '2026-12-31T20:00:00' }],
       kickboxing: [{ id: 1 }],
     });
-    expect(items.map((t) => t.bookingType)).toEqual(['theatre', 'event', 'lounge-pub', 'kickboxing']);
+    expect(items.map((t) => t.bookingType)).toEqual([
+      'theatre',
+      'event',
+      'lounge-pub',
+      'kickboxing',
+    ]);
   });
 
   test('one bad record fails the whole list', () => {
     expect(() =>
-      normaliseTickets({ general: [{ id: 1 }], lounge: [], theatre: [], kickboxing: [{ id: 'x' }] }),
+      normaliseTickets({
+        general: [{ id: 1 }],
+        lounge: [],
+        theatre: [],
+        kickboxing: [{ id: 'x' }],
+      }),
     ).toThrow(MalformedBookingError);
   });
 

@@ -62,7 +62,11 @@ const TicketRow = memo(function TicketRow({
   downloadPdf: (item: TicketItem) => void;
 }) {
   return (
-    <TicketCard {...cardInputsFor(item)} downloading={downloading} onDownload={() => downloadPdf(item)} />
+    <TicketCard
+      {...cardInputsFor(item)}
+      downloading={downloading}
+      onDownload={() => downloadPdf(item)}
+    />
   );
 });
 

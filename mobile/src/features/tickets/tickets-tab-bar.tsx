@@ -1,5 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { AppText, palette } from '@/core/theme';
 
@@ -13,9 +20,13 @@ export interface TicketsTabBarProps {
 export function TicketsTabBar({ labels, selected, onSelect }: TicketsTabBarProps) {
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(selected));
+  const shown = useRef(selected);
   const tabWidth = labels.length > 0 ? width / labels.length : 0;
 
   useEffect(() => {
+    // The first value is set by the initial state; only changes slide.
+    if (shown.current === selected) return;
+    shown.current = selected;
     const slide = Animated.timing(offset, {
       toValue: selected,
       duration: 200,

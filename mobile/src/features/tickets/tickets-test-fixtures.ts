@@ -13,14 +13,19 @@ export function answerByPath(server: LoopbackServer, answers: PathAnswers): void
   server.respond((request) => {
     const path = request.path.replace('/api/v1', '').split('?')[0] ?? '';
     const answer = answers[path];
-    return answer ? answer(request) : { status: 404, json: { success: false, message: 'Not found' } };
+    return answer
+      ? answer(request)
+      : { status: 404, json: { success: false, message: 'Not found' } };
   });
 }
 
 export const listOf = (data: unknown): ScriptedAnswer => ({ json: { success: true, data } });
 
 /** The four booking collections of guest `id`, each answered as given (empty by default). */
-export function bookingAnswers(id: unknown, answers: Partial<Record<'general' | 'lounge' | 'theatre' | 'kickboxing', ScriptedAnswer>> = {}): PathAnswers {
+export function bookingAnswers(
+  id: unknown,
+  answers: Partial<Record<'general' | 'lounge' | 'theatre' | 'kickboxing', ScriptedAnswer>> = {},
+): PathAnswers {
   return {
     [`/booking/${id}`]: () => answers.general ?? listOf([]),
     [`/venue/lounge-bar/booking/${id}`]: () => answers.lounge ?? listOf([]),
@@ -40,7 +45,10 @@ export async function signedInContainer(
   answers: PathAnswers = {},
 ): Promise<TestContainer> {
   answerByPath(server, { '/auth/me': () => ({ json: { success: true, data: user } }), ...answers });
-  const test = createTestContainer({ apiBaseUrl: server.apiBaseUrl, stored: { accessToken: 'acc' } });
+  const test = createTestContainer({
+    apiBaseUrl: server.apiBaseUrl,
+    stored: { accessToken: 'acc' },
+  });
   await waitForState(test.container.read(authProvider), (s) => s.initialized && s.isLoggedIn);
   server.requests.splice(0);
   return test;

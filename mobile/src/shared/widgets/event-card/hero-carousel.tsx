@@ -95,7 +95,8 @@ function Carousel({ records, variant }: { records: JsonMap[]; variant: HeroVaria
       ) : null}
       <View style={styles.dots} pointerEvents="none">
         {records.map((_, i) => (
-          <Dot key={i} active={i === index} />
+          // A shorter list than before starts over at its first page.
+          <Dot key={i} active={i === (index < count ? index : 0)} />
         ))}
       </View>
     </View>

@@ -79,7 +79,11 @@ test('menu lines read quantity, "x " and name, with 1 and "Item" for what is mis
 });
 
 test('date, amount and booked texts show only when given', () => {
-  card({ dateText: '24 Dec 2026, 9:00 PM', amountText: 'NPR 1500', bookedText: 'Booked 1 Dec 2026, 10:15 AM' });
+  card({
+    dateText: '24 Dec 2026, 9:00 PM',
+    amountText: 'NPR 1500',
+    bookedText: 'Booked 1 Dec 2026, 10:15 AM',
+  });
   expect(screen.getByText('24 Dec 2026, 9:00 PM')).toBeTruthy();
   expect(screen.getByText('NPR 1500')).toBeTruthy();
   expect(screen.getByText('Booked 1 Dec 2026, 10:15 AM')).toBeTruthy();
@@ -110,7 +114,9 @@ describe('QR', () => {
     expect(within(dialog).getByText('CLB-1')).toBeTruthy();
     expect(within(dialog).getByText('Scan at entrance')).toBeTruthy();
     const pictures = screen.UNSAFE_getAllByType(Image);
-    expect(pictures.every((p) => p.props.source.uri === 'https://api.test/qr/CLB-1.png')).toBe(true);
+    expect(pictures.every((p) => p.props.source.uri === 'https://api.test/qr/CLB-1.png')).toBe(
+      true,
+    );
 
     fireEvent.press(screen.getByTestId('qr-dialog-barrier'));
     expect(screen.queryByText('Scan at entrance')).toBeNull();

@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO_GUEST, closeUpcomingPopup, location, signIn } from '../support/app';
+
+test('home shows its sections, and the this-week popup only once per run', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.getByText('THIS WEEK').first()).toBeVisible();
+  await closeUpcomingPopup(page);
+
+  for (const section of ['Upcoming Events', 'Popular Clubs', 'Lounge & Pub', 'Theatre']) {
+    await expect(
+      page.getByText(section, { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
+  }
+  await page.getByTestId('tab-Events').click();
+  await expect.poll(() => location(page)).toBe('/events');
+  await page.getByTestId('tab-Home').click();
+  await expect.poll(() => location(page)).toBe('/home');
+  await expect(page.getByText('Popular Clubs').filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a home search opens the event list filtered by the word', async ({ page }) => {
+  await page.goto('/');
+  await closeUpcomingPopup(page);
+  const search = page.getByLabel('Search events, clubs, venues…');
+  await search.fill('  Bollywood ');
+  await search.press('Enter');
+  await expect.poll(() => location(page)).toBe('/events');
+  await expect(page.getByPlaceholder('Search events…').filter({ visible: true })).toHaveValue(
+    'Bollywood',
+  );
+  await expect(
+    page.getByText('Rooftop Bollywood Night').filter({ visible: true }).first(),
+  ).toBeVisible();
+  await expect(
+    page.getByText('Himalayan Electronic Music Festival').filter({ visible: true }),
+  ).toHaveCount(0);
+});
+
+test('tapping an unread notification clears it from the home badge', async ({ page }) => {
+  await page.goto('/');
+  await closeUpcomingPopup(page);
+  await page.getByText('Sign In', { exact: true }).filter({ visible: true }).click();
+  await signIn(page, DEMO_GUEST.username, DEMO_GUEST.password);
+  await expect(page).toHaveURL(/\/home$/);
+  const bell = page.getByRole('button', { name: /^Notifications/ }).filter({ visible: true });
+  await expect(bell).toHaveAccessibleName('Notifications, 2 unread');
+
+  await bell.click();
+  await expect.poll(() => location(page)).toBe('/notifications');
+  const unread = page.getByTestId('unread-dot').filter({ visible: true });
+  await expect(unread).toHaveCount(2);
+  await unread.first().click();
+  await expect(unread).toHaveCount(1);
+
+  await page.getByTestId('tab-Home').click();
+  await expect(bell).toHaveAccessibleName('Notifications, 1 unread');
+});
