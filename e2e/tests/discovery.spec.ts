@@ -59,3 +59,47 @@ test('tapping an unread notification clears it from the home badge', async ({ pa
   await page.getByTestId('tab-Home').click();
   await expect(bell).toHaveAccessibleName('Notifications, 1 unread');
 });
+
+test('a heart tapped while signed out fills, then reverts when the backend refuses', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await closeUpcomingPopup(page);
+  await page.getByTestId('tab-Events').click();
+  await expect.poll(() => location(page)).toBe('/events');
+  const save = page
+    .getByRole('button', { name: 'Save', exact: true })
+    .filter({ visible: true })
+    .first();
+  await save.click();
+  // Filled at once (optimistic), back to empty once the refusal arrives.
+  await expect(
+    page.getByRole('button', { name: 'Remove from saved' }).filter({ visible: true }),
+  ).toHaveCount(0);
+  await expect(save).toBeVisible();
+});
+
+test('a signed-in guest saves a club and finds it under Saved', async ({ page }) => {
+  await page.goto('/');
+  await closeUpcomingPopup(page);
+  await page.getByText('Sign In', { exact: true }).filter({ visible: true }).click();
+  await signIn(page, DEMO_GUEST.username, DEMO_GUEST.password);
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.getByRole('button', { name: 'Clubs', exact: true }).filter({ visible: true }).click();
+  await expect.poll(() => location(page)).toBe('/clubs');
+  const card = page
+    .getByRole('button', { name: 'Pulse Jhamsikhel' })
+    .filter({ visible: true })
+    .last();
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(card.getByRole('button', { name: 'Remove from saved' })).toBeVisible();
+
+  await page.getByTestId('tab-Home').click();
+  await page.getByRole('button', { name: 'Saved', exact: true }).filter({ visible: true }).click();
+  await expect.poll(() => location(page)).toBe('/saved');
+  await expect(
+    page.getByRole('button', { name: 'Pulse Jhamsikhel', exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+});

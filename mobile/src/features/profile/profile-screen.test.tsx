@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { authProvider } from '@/core/auth/auth-provider';
@@ -36,6 +36,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Lets late query notifications land inside act() before the screen goes.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   await server.stop();
   jest.clearAllMocks();
 });
@@ -80,6 +82,9 @@ async function open(
   const rendered = renderScreen(<ProfileScreen />, { test });
   if (settle) {
     const client = test.container.read(queryClientProvider);
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    // Query results reach the screen on the next tick; the favourites may fetch once more.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     await waitFor(() => expect(client.isFetching()).toBe(0));
   }
   return { ...rendered, origin: server.origin };

@@ -27,10 +27,12 @@ beforeEach(async () => {
 beforeAll(() => AppIcon.loadFont());
 
 afterEach(async () => {
-  // The list renders its cells in batches on a 50 ms timer; let it finish inside act().
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   await server.stop();
 });
+
+// A new or changed list renders its cells in batches on a 50 ms timer; let
+// that land inside act().
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 const guest = { id: 7, firstname: 'Asha' };
 
@@ -59,17 +61,22 @@ async function open(answers: PathAnswers = bookings, user: Record<string, unknow
 }
 
 // A plain throw: a failed matcher would print the element's whole fiber on every poll.
-const loaded = () =>
-  waitFor(() => {
+const loaded = async () => {
+  await waitFor(() => {
     if (screen.queryByTestId('tickets-loading')) throw new Error('still loading');
   });
+  await settle();
+};
 const idle = () =>
   waitFor(() => {
     if (screen.queryByText('Preparing…')) throw new Error('still preparing');
   });
 const TITLES = /^(Neon Night|Holi Fest|Rangashala|Fight Night)$/;
 const titles = () => screen.queryAllByText(TITLES).map((t) => t.props.children);
-const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+const tab = async (name: string) => {
+  fireEvent.press(screen.getByRole('tab', { name }));
+  await settle();
+};
 
 test('signed out: the sign-in text and no request', async () => {
   const test = createTestContainer({ apiBaseUrl: server.apiBaseUrl });
@@ -96,14 +103,14 @@ test('a spinner while loading, then Upcoming latest first with undated last, and
   expect(titles()).toEqual(['Rangashala', 'Neon Night', 'Fight Night']);
   expect(screen.getByText('Ringside')).toBeTruthy();
 
-  tab('Past');
+  await tab('Past');
   expect(titles()).toEqual(['Holi Fest']);
 });
 
 test('the empty tab texts', async () => {
   await open(bookingAnswers(7));
   expect(screen.getByText('No upcoming bookings yet')).toBeTruthy();
-  tab('Past');
+  await tab('Past');
   expect(screen.getByText('No past bookings')).toBeTruthy();
 });
 
@@ -119,18 +126,21 @@ test('a failed load shows the error in place of the tabs', async () => {
 });
 
 describe('search', () => {
-  const search = (text: string) =>
+  const search = async (text: string) => {
     fireEvent.changeText(screen.getByLabelText('Search bookings'), text);
+    await settle();
+  };
 
   test('capitals find a lower-case code; closing the search shows everything again', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(screen.getByPlaceholderText('Search bookings…')).toBeTruthy();
 
-    search('ABC');
+    await search('ABC');
     expect(titles()).toEqual(['Neon Night']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+    await settle();
     expect(screen.queryByLabelText('Search bookings')).toBeNull();
     expect(titles()).toEqual(['Rangashala', 'Neon Night', 'Fight Night']);
   });
@@ -139,9 +149,9 @@ describe('search', () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     // The trailing blank is kept, and no title has one.
-    search('fight night ');
+    await search('fight night ');
     expect(screen.getByText('No matches found')).toBeTruthy();
-    tab('Past');
+    await tab('Past');
     expect(screen.getByText('No matches found')).toBeTruthy();
   });
 });
