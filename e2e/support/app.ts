@@ -47,3 +47,33 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     window.history.back();
   }, path);
 }
+
+/** From the guest login page through "Venue staff? Login here" into the scanner. */
+export async function staffSignIn(page: Page, username: string, password: string): Promise<void> {
+  await page
+    .getByRole('button', { name: 'Venue staff? Login here' })
+    .filter({ visible: true })
+    .click();
+  await expect.poll(() => location(page)).toBe('/staff/login');
+  await page.getByLabel('Staff Username').filter({ visible: true }).fill(username);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
+  await page
+    .getByRole('button', { name: 'Sign In', exact: true })
+    .filter({ visible: true })
+    .click();
+  await expect.poll(() => location(page)).toBe('/staff/scanner');
+}
+
+/** Types a booking code into the scanner's manual entry and waits for the verdict. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  const field = page.getByLabel('Booking code').filter({ visible: true });
+  await field.fill(code);
+  await page.getByRole('button', { name: 'Check booking code' }).filter({ visible: true }).click();
+  await expect(page.getByText(/^Entry (Granted|Denied)$/).filter({ visible: true })).toBeVisible();
+}
+
+export const DOOR_STAFF = {
+  club: process.env.VELQUIN_DEMO_STAFF_CLUB ?? 'door.club',
+  kickboxing: process.env.VELQUIN_DEMO_STAFF_KICKBOXING ?? 'door.fight',
+  password: process.env.VELQUIN_DEMO_STAFF_PASSWORD ?? 'staff123',
+};

@@ -7,6 +7,7 @@ import { palette } from '@/core/theme';
 
 import { routerProvider } from './app-router';
 import { bindNavigationContainer, go } from './navigator';
+import { locationOfRoute } from './use-navigation-extra';
 
 /**
  * Applies the redirect rules on every navigation and whenever one of their
@@ -27,17 +28,23 @@ export function RedirectGuard() {
 
   useEffect(() => {
     if (!target) return;
-    let frame: number | undefined;
-    // The navigator may still be mounting on the first pass; try each frame.
-    const attempt = () => {
-      if (navigation.isReady()) go(target);
-      else frame = requestAnimationFrame(attempt);
-    };
-    attempt();
-    return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [target, pathname, version, navigation]);
+    // A frame's grace: a screen that changes the session and then navigates
+    // itself (signing out, then going home) gets there first, and this effect
+    // is cancelled by the new location. The navigator may also still be
+    // mounting; try each frame until it is ready.
+    let frame = requestAnimationFrame(function attempt() {
+      if (!navigation.isReady()) {
+        frame = requestAnimationFrame(attempt);
+        return;
+      }
+      // Judge where the app is now, which may no longer be `pathname`.
+      const route = navigation.getCurrentRoute() as { name: string; params?: object } | undefined;
+      const now = route && locationOfRoute(route.name, route.params as Record<string, unknown>);
+      const due = now === undefined ? target : appRouter.redirectFor(now);
+      if (due) go(due);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [target, pathname, version, navigation, appRouter]);
 
   return target ? <View style={styles.cover} pointerEvents="auto" /> : null;
 }

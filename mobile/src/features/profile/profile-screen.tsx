@@ -28,8 +28,11 @@ export const VERSION_LINE = 'VELQUIN V1.0.0';
 export function ProfileScreen() {
   const isLoggedIn = useWatch(authProvider, (s) => s.isLoggedIn);
   const user = useWatch(authProvider, (s) => s.user);
+  // The screen's, not the signed-in part's: signing out swaps that part out
+  // before the screen goes home.
+  const stillShown = useStillShown();
   if (!isLoggedIn) return <SignedOut />;
-  return <SignedInProfile user={user ?? {}} />;
+  return <SignedInProfile user={user ?? {}} stillShown={stillShown} />;
 }
 
 // Only seen for a moment: the route is for signed-in guests.
@@ -46,11 +49,10 @@ function SignedOut() {
   );
 }
 
-function SignedInProfile({ user }: { user: JsonMap }) {
+function SignedInProfile({ user, stillShown }: { user: JsonMap; stillShown: () => boolean }) {
   const { constants } = useContainer();
   const session = useRead(authProvider);
   const messageBar = useMessageBar();
-  const stillShown = useStillShown();
   const insets = useSafeAreaInsets();
 
   const tickets = useMyTickets();

@@ -53,7 +53,7 @@ export function TicketCard(props: TicketCardProps) {
   const hasQr = qrImage !== undefined && qrImage !== '';
 
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="ticket-card">
       <View style={styles.header}>
         <View style={styles.iconTile}>
           <AppIcon name={icon} size={20} color={palette.white} />

@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  closeUpcomingPopup,
+  DEMO_GUEST,
+  DOOR_STAFF,
+  location,
+  signIn,
+  staffSignIn,
+  typeCode,
+} from '../support/app';
+
+/** Signs the demo guest in and reads the code of their paid club ticket from the Tickets tab. */
+async function paidClubTicketCode(page: Page): Promise<string> {
+  await page.goto('/');
+  await closeUpcomingPopup(page);
+  await page.getByTestId('tab-Tickets').click();
+  await signIn(page, DEMO_GUEST.username, DEMO_GUEST.password);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByTestId('tab-Tickets').click();
+  await expect.poll(() => location(page)).toBe('/tickets');
+  const card = page
+    .getByTestId('ticket-card')
+    .filter({ visible: true })
+    .filter({ hasText: 'VERIFIED' })
+    .filter({ hasText: 'Club Sherpa Nights' })
+    .first();
+  await expect(card).toBeVisible();
+  const code = (await card.getByText(/^VQ-/).textContent())?.trim() ?? '';
+  expect(code).toMatch(/^VQ-[A-Z0-9]+$/);
+  return code;
+}
+
+test('door staff admit a paid ticket once, and see both scans in the history', async ({ page }) => {
+  const code = await paidClubTicketCode(page);
+
+  await page.getByTestId('tab-Profile').click();
+  await page.getByRole('button', { name: 'Log Out' }).filter({ visible: true }).click();
+  await expect.poll(() => location(page)).toBe('/home');
+  await page.getByTestId('tab-Profile').click();
+  await expect.poll(() => location(page)).toBe('/login?from=/profile');
+
+  await staffSignIn(page, DOOR_STAFF.club, DOOR_STAFF.password);
+  await typeCode(page, code);
+  await expect(page.getByText('Entry Granted').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Aarav Shrestha').filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByText('Club Sherpa Nights').filter({ visible: true }).first(),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: 'Scan Next Ticket' }).filter({ visible: true }).click();
+  await expect(page.getByLabel('Booking code').filter({ visible: true })).toHaveValue('');
+  await typeCode(page, code);
+  await expect(page.getByText('Entry Denied').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(/Already used/).filter({ visible: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'History' }).filter({ visible: true }).click();
+  const history = page.getByTestId('scan-history').filter({ visible: true });
+  await expect(history.getByText('Granted', { exact: true }).first()).toBeVisible();
+  await expect(history.getByText('Already Used', { exact: true }).first()).toBeVisible();
+});
+
+test('door staff of another venue are refused the ticket', async ({ page }) => {
+  const code = await paidClubTicketCode(page);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByRole('button', { name: 'Log Out' }).filter({ visible: true }).click();
+  await page.getByTestId('tab-Profile').click();
+
+  await staffSignIn(page, DOOR_STAFF.kickboxing, DOOR_STAFF.password);
+  await typeCode(page, code);
+  await expect(page.getByText('Entry Denied').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('ticket-panel')).toHaveCount(0);
+});
