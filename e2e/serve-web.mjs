@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(fileURLToPath(new URL('../mobile/dist', import.meta.url)));
+const root = resolve(process.env.E2E_WEB_ROOT ?? fileURLToPath(new URL('../mobile/dist', import.meta.url)));
 const port = Number(process.env.E2E_WEB_PORT ?? 8090);
 const types = {
   '.html': 'text/html; charset=utf-8',

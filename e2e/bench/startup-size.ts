@@ -39,8 +39,8 @@ async function main(): Promise<void> {
     const total = () => [...loaded.values()].reduce((a, b) => a + b, 0);
 
     await page.goto(`http://127.0.0.1:${PORT}/`);
+    // The moment the first screen is up: what it took to draw it.
     await page.getByText('Your night starts here').waitFor();
-    await page.waitForLoadState('networkidle');
     const atSplash = total();
     await page.waitForURL('**/home', { timeout: 15_000 });
     await page.waitForLoadState('networkidle');
@@ -49,7 +49,9 @@ async function main(): Promise<void> {
 
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     console.log('web start-up JavaScript (gzip)');
-    console.log(`  first screen (splash): ${kb(atSplash)}  budget ${BUDGET_KB} KB  ${atSplash / 1024 <= BUDGET_KB ? 'within' : 'OVER'}`);
+    console.log(
+      `  first screen (splash): ${kb(atSplash)}  budget ${BUDGET_KB} KB  ${atSplash / 1024 <= BUDGET_KB ? 'within' : 'OVER'}`,
+    );
     console.log(`  through the home screen: ${kb(atHome)}`);
     console.log(`  files: ${loaded.size}`);
   } finally {

@@ -51,7 +51,7 @@ export async function openInApp(page: Page, path: string): Promise<void> {
 /** From the guest login page through "Venue staff? Login here" into the scanner. */
 export async function staffSignIn(page: Page, username: string, password: string): Promise<void> {
   await page
-    .getByRole('button', { name: 'Venue staff? Login here' })
+    .getByRole('link', { name: 'Venue staff? Login here' })
     .filter({ visible: true })
     .click();
   await expect.poll(() => location(page)).toBe('/staff/login');
@@ -66,7 +66,7 @@ export async function staffSignIn(page: Page, username: string, password: string
 
 /** Types a booking code into the scanner's manual entry and waits for the verdict. */
 export async function typeCode(page: Page, code: string): Promise<void> {
-  const field = page.getByLabel('Booking code').filter({ visible: true });
+  const field = page.getByLabel('Booking code', { exact: true }).filter({ visible: true });
   await field.fill(code);
   await page.getByRole('button', { name: 'Check booking code' }).filter({ visible: true }).click();
   await expect(page.getByText(/^Entry (Granted|Denied)$/).filter({ visible: true })).toBeVisible();

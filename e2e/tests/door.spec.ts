@@ -10,8 +10,11 @@ import {
   typeCode,
 } from '../support/app';
 
-/** Signs the demo guest in and reads the code of their paid club ticket from the Tickets tab. */
-async function paidClubTicketCode(page: Page): Promise<string> {
+/**
+ * Signs the demo guest in and reads, from the Tickets tab, the code of their
+ * seeded club ticket (paid; used once the door has admitted it).
+ */
+async function clubTicketCode(page: Page, status: RegExp): Promise<string> {
   await page.goto('/');
   await closeUpcomingPopup(page);
   await page.getByTestId('tab-Tickets').click();
@@ -22,7 +25,7 @@ async function paidClubTicketCode(page: Page): Promise<string> {
   const card = page
     .getByTestId('ticket-card')
     .filter({ visible: true })
-    .filter({ hasText: 'VERIFIED' })
+    .filter({ hasText: status })
     .filter({ hasText: 'Club Sherpa Nights' })
     .first();
   await expect(card).toBeVisible();
@@ -32,7 +35,7 @@ async function paidClubTicketCode(page: Page): Promise<string> {
 }
 
 test('door staff admit a paid ticket once, and see both scans in the history', async ({ page }) => {
-  const code = await paidClubTicketCode(page);
+  const code = await clubTicketCode(page, /VERIFIED/);
 
   await page.getByTestId('tab-Profile').click();
   await page.getByRole('button', { name: 'Log Out' }).filter({ visible: true }).click();
@@ -49,19 +52,21 @@ test('door staff admit a paid ticket once, and see both scans in the history', a
   ).toBeVisible();
 
   await page.getByRole('button', { name: 'Scan Next Ticket' }).filter({ visible: true }).click();
-  await expect(page.getByLabel('Booking code').filter({ visible: true })).toHaveValue('');
+  await expect(
+    page.getByLabel('Booking code', { exact: true }).filter({ visible: true }),
+  ).toHaveValue('');
   await typeCode(page, code);
   await expect(page.getByText('Entry Denied').filter({ visible: true })).toBeVisible();
   await expect(page.getByText(/Already used/).filter({ visible: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'History' }).filter({ visible: true }).click();
+  await page.getByRole('tab', { name: 'History' }).filter({ visible: true }).click();
   const history = page.getByTestId('scan-history').filter({ visible: true });
   await expect(history.getByText('Granted', { exact: true }).first()).toBeVisible();
   await expect(history.getByText('Already Used', { exact: true }).first()).toBeVisible();
 });
 
 test('door staff of another venue are refused the ticket', async ({ page }) => {
-  const code = await paidClubTicketCode(page);
+  const code = await clubTicketCode(page, /VERIFIED|USED/);
   await page.getByTestId('tab-Profile').click();
   await page.getByRole('button', { name: 'Log Out' }).filter({ visible: true }).click();
   await page.getByTestId('tab-Profile').click();

@@ -39,8 +39,10 @@ type CryptoModule = typeof import('expo-crypto');
 /** The modules behind the sign-in; loaded on first use, so the web start-up bundle stays without them. */
 export type GoogleModulesLoader = () => Promise<[AuthSessionModule, CryptoModule]>;
 
-const loadGoogleModules: GoogleModulesLoader = () =>
-  Promise.all([import('expo-auth-session'), import('expo-crypto')]);
+const loadGoogleModules: GoogleModulesLoader = async () => {
+  const { googleModules } = await import('./google-modules');
+  return [...googleModules];
+};
 
 /**
  * Google's OpenID sign-in in the system browser (a popup on the web), asking

@@ -106,3 +106,18 @@ test('pulling down reloads, with the indicator on until the answer is in', async
   await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
   expect(server.requests).toHaveLength(2);
 });
+
+test('opening the tab again loads the latest scans', async () => {
+  server.respond(() => ({ json: { success: true, data: records } }));
+  const test = createTestContainer({
+    apiBaseUrl: server.apiBaseUrl,
+    stored: { staffAccessToken: 'door-token' },
+  });
+  const view = renderScreen(<ScanHistoryScreen active />, { test });
+  expect(await screen.findByText('Asha Rai')).toBeOnTheScreen();
+
+  view.rerender(<ScanHistoryScreen active={false} />);
+  view.rerender(<ScanHistoryScreen active />);
+
+  await waitFor(() => expect(server.requests).toHaveLength(2));
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -59,11 +59,22 @@ export function ScanRow({ record }: { record: JsonMap }) {
   );
 }
 
-/** The History tab: the latest scans as recorded; pull down to reload. */
-export function ScanHistoryScreen() {
+/**
+ * The History tab: the latest scans as recorded; pull down to reload. It also
+ * reloads each time the tab is opened again: a browser has no pull gesture,
+ * and the tab stays alive while scans happen on the other one.
+ */
+export function ScanHistoryScreen({ active = true }: { active?: boolean }) {
   const history = useLoader(scanHistoryProvider);
   const stillShown = useStillShown();
   const [refreshing, setRefreshing] = useState(false);
+  const wasActive = useRef(active);
+  const { refetch } = history;
+
+  useEffect(() => {
+    if (active && !wasActive.current) void refetch();
+    wasActive.current = active;
+  }, [active, refetch]);
 
   const refresh = async () => {
     setRefreshing(true);

@@ -85,7 +85,7 @@ export function StaffShell() {
           <QrScannerScreen />
         </View>
         <View style={[styles.tabPage, tab !== 1 && styles.hidden]} testID="staff-tab-history">
-          <ScanHistoryScreen />
+          <ScanHistoryScreen active={tab === 1} />
         </View>
       </View>
 

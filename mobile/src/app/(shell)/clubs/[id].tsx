@@ -1,5 +1,8 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ClubDetailScreen } from '@/features/clubs/club-detail-screen';
 
 export default function Route() {
-  return <PendingScreen title="Club" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <ClubDetailScreen id={id} />;
 }

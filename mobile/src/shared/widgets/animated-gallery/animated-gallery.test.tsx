@@ -1,11 +1,16 @@
 import { AppIcon } from '@/core/theme';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { Animated, StyleSheet } from 'react-native';
 
 import { renderScreen } from '@/test/render';
 
 import { AnimatedGallery } from './animated-gallery';
+
+// Tests cannot run import(); the viewer's zoom code comes in synchronously instead.
+jest.mock('./load-zoom-view', () => ({
+  loadZoomView: async () => jest.requireActual('./zoom-view'),
+}));
 
 const pictures = ['a', 'b', 'c', 'd'].map((name) => `https://img.test/${name}.jpg`);
 // Tiles of the second copy are hidden from screen readers, not from taps.
@@ -27,7 +32,7 @@ function wait(ms: number) {
 
 /** How far the strip has moved left. */
 function offset(): number {
-  const style = getAnimatedStyle(screen.getByTestId('animated-gallery-row')) as {
+  const style = StyleSheet.flatten(screen.getByTestId('animated-gallery-row').props.style) as {
     transform?: { translateX: number }[];
   };
   return -(style.transform?.[0]?.translateX ?? 0);
@@ -35,8 +40,19 @@ function offset(): number {
 
 describe('AnimatedGallery', () => {
   beforeAll(() => AppIcon.loadFont());
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // Tests have no native animation module; the JS driver makes the same
+    // drift, and its values can be read back.
+    const timing = Animated.timing;
+    jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('draws nothing for no pictures', () => {
     renderScreen(<AnimatedGallery images={[]} />);
@@ -77,15 +93,19 @@ describe('AnimatedGallery', () => {
     fireEvent(strip, 'touchEnd');
     wait(1000);
     expect(offset()).toBeCloseTo(held + 15, 0);
+    // Resumed mid-strip, it still loops at the same pace: 660 points on, one copy back.
+    wait(44_000);
+    expect(offset()).toBeCloseTo(held + 15 + 660 - 640, 0);
   });
 
-  it('opens the viewer on the tapped picture, standing still until it closes', () => {
+  it('opens the viewer on the tapped picture, standing still until it closes', async () => {
     renderScreen(<AnimatedGallery images={pictures} />);
     layOut();
     wait(1000);
 
     // Tile n + 2 is picture 2 of the second copy.
     fireEvent.press(tile(pictures.length + 2));
+    await act(async () => {});
     expect(screen.getByText('3 / 4')).toBeOnTheScreen();
     const opened = offset();
     wait(2000);
@@ -97,7 +117,7 @@ describe('AnimatedGallery', () => {
     expect(offset()).toBeCloseTo(opened + 15, 0);
   });
 
-  it('shows a single picture twice and never starts moving', () => {
+  it('shows a single picture twice and never starts moving', async () => {
     renderScreen(<AnimatedGallery images={['https://img.test/only.jpg']} />);
     layOut();
     expect(tile(0)).toBeOnTheScreen();
@@ -108,6 +128,7 @@ describe('AnimatedGallery', () => {
     expect(jest.getTimerCount()).toBe(0);
 
     fireEvent.press(tile(1));
+    await act(async () => {});
     expect(screen.getByText('1 / 1')).toBeOnTheScreen();
   });
 

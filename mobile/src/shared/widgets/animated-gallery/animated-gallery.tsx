@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
+  Easing,
   Platform,
   StyleSheet,
   View,
@@ -7,14 +9,6 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { GalleryLightbox } from './gallery-lightbox';
 import { GalleryTile } from './gallery-tile';
@@ -34,7 +28,7 @@ export interface AnimatedGalleryProps {
 }
 
 /**
- * The pictures twice in a row, drifting left on the UI thread and looping
+ * The pictures twice in a row, drifting left on the native driver and looping
  * seamlessly after one copy. Held down or showing the viewer, it stands still.
  */
 export function AnimatedGallery({ images, style }: AnimatedGalleryProps) {
@@ -43,7 +37,12 @@ export function AnimatedGallery({ images, style }: AnimatedGalleryProps) {
   const [laidOut, setLaidOut] = useState(false);
   const [held, setHeld] = useState(false);
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
-  const offset = useSharedValue(0);
+  // The offset is where the strip stood when it last stopped plus how far the
+  // running loop has carried it since; the loop itself always runs 0 → loop
+  // length, so restarting an iteration never jumps.
+  const [progress] = useState(() => new Animated.Value(0));
+  const [base] = useState(() => new Animated.Value(0));
+  const stoppedAt = useRef(0);
   const moves = galleryMoves({
     pictureCount: count,
     laidOut,
@@ -53,28 +52,42 @@ export function AnimatedGallery({ images, style }: AnimatedGalleryProps) {
 
   useEffect(() => {
     if (!moves) return;
-    // Resume from where it stopped; repeating from there to one loop further
-    // looks continuous because the strip repeats every loop length.
-    const from = offset.get() % loop;
-    offset.set(from);
-    offset.set(
-      withRepeat(
-        withTiming(from + loop, { duration: galleryLoopDurationMs(count), easing: Easing.linear }),
-        -1,
-        false,
-      ),
-    );
-    return () => cancelAnimation(offset);
-  }, [moves, loop, count, offset]);
+    let cancelled = false;
+    // The native driver reports the value asynchronously.
+    progress.stopAnimation((moved) => {
+      if (cancelled) return;
+      const from = (stoppedAt.current + moved) % loop;
+      stoppedAt.current = from;
+      base.setValue(from);
+      progress.setValue(0);
+      Animated.loop(
+        Animated.timing(progress, {
+          toValue: loop,
+          duration: galleryLoopDurationMs(count),
+          easing: Easing.linear,
+          // The browser has no native driver and would warn about it.
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+      ).start();
+    });
+    return () => {
+      cancelled = true;
+      progress.stopAnimation();
+    };
+  }, [moves, loop, count, progress, base]);
 
   // A strip that can no longer move shows its start, not where it stopped.
   useEffect(() => {
-    if (count < 2 && offset.get() !== 0) offset.set(0);
-  }, [count, offset]);
+    if (count >= 2) return;
+    stoppedAt.current = 0;
+    base.setValue(0);
+    progress.setValue(0);
+  }, [count, base, progress]);
 
-  const rowStyle = useAnimatedStyle(
-    () => ({ transform: [{ translateX: loop > 0 ? -(offset.get() % loop) : 0 }] }),
-    [loop],
+  const translateX = useMemo(
+    () =>
+      loop > 0 ? Animated.multiply(Animated.modulo(Animated.add(base, progress), loop), -1) : 0,
+    [base, progress, loop],
   );
 
   const open = useCallback(
@@ -101,7 +114,10 @@ export function AnimatedGallery({ images, style }: AnimatedGalleryProps) {
         onLayout={() => setLaidOut(true)}
         {...holdHandlers}
       >
-        <Animated.View testID="animated-gallery-row" style={[styles.row, rowStyle]}>
+        <Animated.View
+          testID="animated-gallery-row"
+          style={[styles.row, { transform: [{ translateX }] }]}
+        >
           {[0, 1].map((copy) => (
             <View
               key={copy}

@@ -6,16 +6,16 @@ import {
   StyleSheet,
   Text,
   useWindowDimensions,
+  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, palette, text } from '@/core/theme';
 
 import { clampPictureIndex, lightboxPageAt } from './gallery-rules';
-import { ZoomablePicture } from './zoomable-picture';
+import { LazyZoomablePicture } from './lazy-zoomable-picture';
 
 export interface GalleryLightboxProps {
   images: readonly string[];
@@ -41,15 +41,14 @@ export function GalleryLightbox({ images, initialIndex, onClose }: GalleryLightb
 
   const renderItem = useCallback(
     ({ item }: { item: string }) => (
-      <ZoomablePicture uri={item} width={width} height={height} onZoomChange={setZoomed} />
+      <LazyZoomablePicture uri={item} width={width} height={height} onZoomChange={setZoomed} />
     ),
     [width, height],
   );
 
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      {/* A modal is its own native root, so gestures need their own root view. */}
-      <GestureHandlerRootView style={styles.page}>
+      <View style={styles.page}>
         <FlatList
           testID="gallery-lightbox-pages"
           data={images}
@@ -78,7 +77,7 @@ export function GalleryLightbox({ images, initialIndex, onClose }: GalleryLightb
             {`${page + 1} / ${count}`}
           </Text>
         ) : null}
-      </GestureHandlerRootView>
+      </View>
     </Modal>
   );
 }

@@ -6,6 +6,8 @@ export const GALLERY_TILE_STRIDE = GALLERY_TILE_WIDTH + GALLERY_TILE_GAP;
 /** The strip's pace: 0.6 points every 40 ms, i.e. 15 points a second. */
 export const GALLERY_STEP_POINTS = 0.6;
 export const GALLERY_STEP_MS = 40;
+/** How far a picture in the viewer can be pinched up. */
+export const MAX_ZOOM = 4;
 
 /** The offset at which the doubled strip looks as it did at 0. */
 export function galleryLoopLength(pictureCount: number): number {

@@ -13,6 +13,6 @@ export {
   galleryMoves,
   galleryStartIndex,
   lightboxPageAt,
+  MAX_ZOOM,
   type GalleryMotionState,
 } from './gallery-rules';
-export { MAX_ZOOM } from './zoomable-picture';

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-export const MAX_ZOOM = 4;
+import { MAX_ZOOM } from './gallery-rules';
 
 export interface ZoomablePictureProps {
   uri: string;

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
+  Easing,
   FlatList,
   Pressable,
   StyleSheet,
@@ -11,7 +13,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import type { JsonMap } from '@/core/api/json';
 import { push } from '@/core/navigation/navigator';
@@ -103,15 +104,32 @@ function Carousel({ records, variant }: { records: JsonMap[]; variant: HeroVaria
   );
 }
 
+const DOT_CHANGE_MS = 200;
+
 function Dot({ active }: { active: boolean }) {
-  const style = useAnimatedStyle(
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    // Width and colour are not native-driver properties; a 200 ms change on
+    // a 6-point dot is cheap on the JS driver and re-renders nothing.
+    const change = Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: DOT_CHANGE_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [progress, active]);
+
+  const style = useMemo(
     () => ({
-      width: withTiming(active ? 18 : 6, { duration: 200 }),
-      backgroundColor: withTiming(active ? palette.white : 'rgba(255, 255, 255, 0.38)', {
-        duration: 200,
+      width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 18] }),
+      backgroundColor: progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: ['rgba(255, 255, 255, 0.38)', palette.white],
       }),
     }),
-    [active],
+    [progress],
   );
   return (
     <Animated.View

@@ -57,11 +57,15 @@ class Mesh extends Object3D {
 }
 class PerspectiveCamera extends Object3D {
   target = new Vector();
+  projected = 0;
   constructor(
-    readonly fov: number,
+    public fov: number,
     readonly aspect: number,
   ) {
     super();
+  }
+  updateProjectionMatrix() {
+    this.projected++;
   }
   lookAt(x: number, y: number, z: number) {
     this.target.set(x, y, z);
@@ -137,7 +141,7 @@ test('the camera looks at the table from its fitted distance', () => {
   const { preview } = open(8, 'round', 1.5);
   const camera = preview.camera as unknown as PerspectiveCamera;
   const { x, y, z } = camera.position;
-  expect([camera.fov, camera.aspect]).toEqual([45, 1.5]);
+  expect([camera.fov, camera.aspect, camera.projected]).toEqual([45, 1.5, 1]);
   expect(Math.hypot(x, y, z)).toBeCloseTo((buildTableScene(8, 'round').radius + 0.9) * 2.1 + 2.2);
   expect(camera.target).toMatchObject({ x: 0, y: 0.315, z: 0 });
 });

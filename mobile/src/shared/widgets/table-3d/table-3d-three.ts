@@ -8,13 +8,9 @@ import { buildTableScene, previewCamera } from './table-scene-builder';
 
 export type ThreeModule = typeof Three;
 
-export interface PreviewScene {
+export interface PreviewScene extends PreviewContents {
   scene: Three.Scene;
-  /** Turned about y by the spin and by the guest's drag. */
-  root: Three.Object3D;
   camera: Three.PerspectiveCamera;
-  /** Frees every geometry and material the scene holds. */
-  dispose(): void;
 }
 
 const DEGREES = Math.PI / 180;
@@ -61,14 +57,24 @@ function objectOf(
   return object;
 }
 
+export interface PreviewContents {
+  /** Turned about y by the spin and by the guest's drag. */
+  root: Three.Object3D;
+  /** Frees every geometry and material added. */
+  dispose(): void;
+}
+
 /**
- * The scene of one preview: the table built for `capacity` and `shape`,
- * unlit vertex colours on both faces, and the camera fitted to its size.
+ * Fills a fresh scene: the table built for `capacity` and `shape` (unlit
+ * vertex colours on both faces) under one root in the world, and the camera
+ * fitted to its size.
  */
-export function createPreviewScene(
+export function onSceneCreated(
   three: ThreeModule,
-  { capacity, shape, aspect }: { capacity: number; shape: string; aspect: number },
-): PreviewScene {
+  world: Three.Scene,
+  camera: Three.PerspectiveCamera,
+  { capacity, shape }: { capacity: number; shape: string },
+): PreviewContents {
   const built = buildTableScene(capacity, shape);
   const materials = new Map<string, Three.MeshBasicMaterial>();
   const geometries: Three.BufferGeometry[] = [];
@@ -87,19 +93,16 @@ export function createPreviewScene(
   };
 
   const root = objectOf(three, built.root, materialFor, geometries);
-
-  const scene = new three.Scene();
-  scene.add(root);
+  world.add(root);
 
   const view = previewCamera(built);
-  const camera = new three.PerspectiveCamera(view.fieldOfView, aspect, 0.1, 100);
+  camera.fov = view.fieldOfView;
   camera.position.set(view.position.x, view.position.y, view.position.z);
   camera.lookAt(view.target.x, view.target.y, view.target.z);
+  camera.updateProjectionMatrix();
 
   return {
-    scene,
     root,
-    camera,
     dispose: () => {
       for (const geometry of geometries) geometry.dispose();
       for (const material of materials.values()) material.dispose();
@@ -107,4 +110,15 @@ export function createPreviewScene(
       materials.clear();
     },
   };
+}
+
+/** A new scene and camera for one preview, filled by `onSceneCreated`. */
+export function createPreviewScene(
+  three: ThreeModule,
+  { capacity, shape, aspect }: { capacity: number; shape: string; aspect: number },
+): PreviewScene {
+  const scene = new three.Scene();
+  const camera = new three.PerspectiveCamera(45, aspect, 0.1, 100);
+  const contents = onSceneCreated(three, scene, camera, { capacity, shape });
+  return { scene, camera, ...contents };
 }

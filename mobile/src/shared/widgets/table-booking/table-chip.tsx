@@ -1,11 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/core/api/json';
 import { AppIcon, palette, text, type AppIconName } from '@/core/theme';
@@ -51,27 +45,23 @@ export function TableChip({ table, sectionName, selected, onTap, onPreview3d }: 
   const items = complementaryItemsOf(table);
   const [showingItems, setShowingItems] = useState(false);
 
-  // 0 free, 1 selected; taken chips never animate.
-  const progress = useSharedValue(selected && !taken ? 1 : 0);
+  // 0 free, 1 selected; taken chips never animate. Colours cannot run on the
+  // native driver, so the selected fill is a layer faded over the free one.
+  const [progress] = useState(() => new Animated.Value(selected && !taken ? 1 : 0));
   useEffect(() => {
-    progress.set(withTiming(selected && !taken ? 1 : 0, { duration: CHANGE_MS }));
+    const change = Animated.timing(progress, {
+      toValue: selected && !taken ? 1 : 0,
+      duration: CHANGE_MS,
+      easing: Easing.inOut(Easing.quad),
+      // The browser has no native driver and would warn about it.
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    change.start();
+    return () => change.stop();
   }, [progress, selected, taken]);
-
-  const cardStyle = useAnimatedStyle(() => {
-    if (taken)
-      return {
-        backgroundColor: TAKEN_FILL,
-        borderColor: palette.lightGreyLine,
-        transform: [{ scale: 1 }],
-      };
-    const p = progress.get();
-    return {
-      backgroundColor: interpolateColor(p, [0, 1], [palette.white, palette.accent]),
-      borderColor: interpolateColor(p, [0, 1], [palette.beigeOutline, palette.accent]),
-      borderWidth: 1 + p,
-      transform: [{ scale: 1 + 0.04 * p }],
-    };
-  });
+  const [scale] = useState(() =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.04] }),
+  );
 
   const active = selected && !taken;
   const ink = taken ? palette.greyText : active ? palette.white : palette.primaryNavy;
@@ -92,7 +82,17 @@ export function TableChip({ table, sectionName, selected, onTap, onPreview3d }: 
         accessibilityState={{ selected: active, disabled: taken }}
         testID={`table-chip-${key}`}
       >
-        <Animated.View style={[styles.card, active && styles.shadow, cardStyle]}>
+        <Animated.View
+          style={[
+            styles.card,
+            taken ? styles.takenCard : active && styles.shadow,
+            { transform: [{ scale: taken ? 1 : scale }] },
+          ]}
+        >
+          <View style={[styles.outline, taken && styles.takenOutline]} />
+          {taken ? null : (
+            <Animated.View style={[styles.outline, styles.selectedLayer, { opacity: progress }]} />
+          )}
           <View style={styles.head}>
             <Text style={[styles.number, { color: ink }]} numberOfLines={1}>
               {key}
@@ -146,13 +146,23 @@ export function TableChip({ table, sectionName, selected, onTap, onPreview3d }: 
 
 const styles = StyleSheet.create({
   slot: { width: CHIP_WIDTH },
+  // The outline layers draw the border, so the padding counts it in.
   card: {
     width: CHIP_WIDTH,
     borderRadius: 12,
-    borderWidth: 1,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    backgroundColor: palette.white,
+    paddingHorizontal: 9,
+    paddingVertical: 9,
   },
+  takenCard: { backgroundColor: TAKEN_FILL },
+  outline: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.beigeOutline,
+  },
+  takenOutline: { borderColor: palette.lightGreyLine },
+  selectedLayer: { borderWidth: 2, borderColor: palette.accent, backgroundColor: palette.accent },
   shadow: {
     shadowColor: palette.accent,
     shadowOpacity: 0.35,

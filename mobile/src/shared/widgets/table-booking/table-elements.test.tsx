@@ -15,6 +15,11 @@ import { TableLayoutImage } from './table-layout-image';
 import { selectedTableCapacity, tablePrice } from './table-pricing';
 import { TableSectionGroup } from './table-section-group';
 
+// Tests cannot run import(); the full-screen zoom code comes in synchronously instead.
+jest.mock('@/shared/widgets/animated-gallery/load-zoom-view', () => ({
+  loadZoomView: async () => jest.requireActual('@/shared/widgets/animated-gallery/zoom-view'),
+}));
+
 beforeAll(() => AppIcon.loadFont());
 
 const sections: JsonMap[] = [
@@ -229,14 +234,16 @@ describe('DateChips', () => {
 });
 
 describe('TableLayoutImage', () => {
-  test('a picture that fails leaves a pale box; a tap opens it full screen until closed', () => {
+  test('a picture that fails leaves a pale box; a tap opens it full screen until closed', async () => {
     renderScreen(<TableLayoutImage uri="https://img.test/plan.jpg" />);
     act(() => screen.UNSAFE_getByType(Image).props.onError?.({ error: 'not found' }));
     expect(screen.getByTestId('table-layout-fallback')).toBeTruthy();
     expect(screen.getByText('Tap to view')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('table-layout-image'));
+    await act(async () => {});
     expect(screen.getByTestId('table-layout-fullscreen')).toBeTruthy();
+    expect(screen.getByTestId('zoom-view')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('table-layout-fullscreen')).toBeNull();

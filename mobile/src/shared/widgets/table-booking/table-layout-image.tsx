@@ -1,11 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, palette, text } from '@/core/theme';
-import { ZoomablePicture } from '@/shared/widgets/animated-gallery/zoomable-picture';
+import { LazyZoomablePicture } from '@/shared/widgets/animated-gallery/lazy-zoomable-picture';
 
 export const TABLE_LAYOUT_HEIGHT = 180;
 
@@ -60,9 +59,8 @@ export function TableLayoutFullscreen({ uri, onClose }: TableLayoutFullscreenPro
   const insets = useSafeAreaInsets();
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      {/* A modal is its own native root, so gestures need their own root view. */}
-      <GestureHandlerRootView style={styles.page} testID="table-layout-fullscreen">
-        <ZoomablePicture uri={uri} width={width} height={height} />
+      <View style={styles.page} testID="table-layout-fullscreen">
+        <LazyZoomablePicture uri={uri} width={width} height={height} />
         <Pressable
           onPress={onClose}
           hitSlop={8}
@@ -72,7 +70,7 @@ export function TableLayoutFullscreen({ uri, onClose }: TableLayoutFullscreenPro
         >
           <AppIcon name="close" size={28} color={palette.white} />
         </Pressable>
-      </GestureHandlerRootView>
+      </View>
     </Modal>
   );
 }

@@ -1,6 +1,8 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
+  Animated,
   Modal,
+  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,8 +10,6 @@ import {
   useWindowDimensions,
   type ColorValue,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/core/theme';
@@ -32,14 +32,43 @@ export interface DraggableSheetProps {
 }
 
 function clamp(value: number, min: number, max: number): number {
-  'worklet';
   return Math.min(Math.max(value, min), max);
+}
+
+/** Movement before the handle takes the touch, so taps in the header still land. */
+const DRAG_SLOP = 4;
+
+/** The sheet's height and the handle's drag, which sets it within the bounds. */
+function createSheetDrag(initialHeight: number, minHeight: number, maxHeight: number) {
+  const height = new Animated.Value(initialHeight);
+  let shown = initialHeight;
+  let startHeight = initialHeight;
+  let bounds = { minHeight, maxHeight };
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_, { dy }) => Math.abs(dy) > DRAG_SLOP,
+    onPanResponderGrant: () => {
+      startHeight = shown;
+    },
+    onPanResponderMove: (_, { dy }) => {
+      shown = clamp(startHeight - dy, bounds.minHeight, bounds.maxHeight);
+      height.setValue(shown);
+    },
+    // Once the handle has the finger, the sheet keeps it until it lifts.
+    onPanResponderTerminationRequest: () => false,
+  });
+  return {
+    height,
+    handlers: responder.panHandlers,
+    setBounds(next: { minHeight: number; maxHeight: number }) {
+      bounds = next;
+    },
+  };
 }
 
 /**
  * A modal bottom sheet resized by dragging its handle, between `minSize` and
  * `maxSize` of the window. Mount it to open it; the height follows the finger
- * on the UI thread.
+ * without re-rendering (height is layout, so it runs on the JS driver).
  */
 export function DraggableSheet({
   initialSize,
@@ -57,27 +86,12 @@ export function DraggableSheet({
   const insets = useSafeAreaInsets();
   const minHeight = windowHeight * minSize;
   const maxHeight = windowHeight * maxSize;
-  const height = useSharedValue(windowHeight * initialSize);
-  const startHeight = useSharedValue(0);
-
-  const drag = useMemo(
-    () =>
-      Gesture.Pan()
-        .onStart(() => {
-          startHeight.set(height.get());
-        })
-        .onUpdate((event) => {
-          height.set(clamp(startHeight.get() - event.translationY, minHeight, maxHeight));
-        }),
-    [height, startHeight, minHeight, maxHeight],
-  );
-
-  const sizeStyle = useAnimatedStyle(() => ({ height: height.get() }));
+  const [drag] = useState(() => createSheetDrag(windowHeight * initialSize, minHeight, maxHeight));
+  useEffect(() => drag.setBounds({ minHeight, maxHeight }), [drag, minHeight, maxHeight]);
 
   return (
     <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      {/* A modal is its own native root, so gestures need their own root view. */}
-      <GestureHandlerRootView style={styles.root}>
+      <View style={styles.root}>
         <Pressable
           style={styles.barrier}
           onPress={onClose}
@@ -87,16 +101,14 @@ export function DraggableSheet({
         <Animated.View
           testID={testID}
           accessibilityViewIsModal
-          style={[styles.panel, { backgroundColor }, sizeStyle]}
+          style={[styles.panel, { backgroundColor }, { height: drag.height }]}
         >
-          <GestureDetector gesture={drag}>
-            <View collapsable={false}>
-              <View style={styles.handleArea}>
-                <View style={styles.handle} />
-              </View>
-              {header}
+          <View testID="draggable-sheet-handle" {...drag.handlers}>
+            <View style={styles.handleArea}>
+              <View style={styles.handle} />
             </View>
-          </GestureDetector>
+            {header}
+          </View>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
             {children}
           </ScrollView>
@@ -107,7 +119,7 @@ export function DraggableSheet({
           ) : null}
         </Animated.View>
         {overlay}
-      </GestureHandlerRootView>
+      </View>
     </Modal>
   );
 }

@@ -1,0 +1,120 @@
+import {
+  addressLine,
+  clubEventRoute,
+  comingEvents,
+  hoursLabel,
+  mapsSearchUrl,
+  readClub,
+  websiteUrl,
+} from './club-detail-rules';
+
+test.each([
+  [{ from: '18:00', to: '02:00' }, '18:00 – 02:00'],
+  [{ from: '18:00' }, '18:00 – '],
+  [{ from: '18:00', to: null }, '18:00 – '],
+  [{ to: '02:00' }, undefined],
+  ['18:00', undefined],
+  [undefined, undefined],
+])('hours %p read %p', (openingHours, label) => {
+  expect(hoursLabel({ openingHours })).toBe(label);
+});
+
+test.each([
+  ['velquin.np', 'https://velquin.np'],
+  ['www.velquin.np/club', 'https://www.velquin.np/club'],
+  ['http://velquin.np', 'http://velquin.np'],
+  ['https://velquin.np', 'https://velquin.np'],
+])('website %p opens %p', (website, url) => {
+  expect(websiteUrl(website)).toBe(url);
+});
+
+test.each([
+  [{ location: 'Thamel', city: 'Kathmandu', country: 'Nepal' }, 'Thamel, Kathmandu, Nepal'],
+  [{ location: 'Thamel', country: 'Nepal' }, 'Thamel, Nepal'],
+  [{ city: 'Kathmandu' }, 'Kathmandu'],
+  [{ location: 'Thamel', city: 'Kathmandu' }, 'Thamel, Kathmandu'],
+  [{}, ''],
+])('address of %p reads %p', (club, line) => {
+  expect(addressLine(club)).toBe(line);
+});
+
+test('the map search encodes the query', () => {
+  expect(mapsSearchUrl('maps.test', 'Club Zero Thamel & Co')).toBe(
+    'https://maps.test/maps/search/?api=1&query=Club%20Zero%20Thamel%20%26%20Co',
+  );
+});
+
+describe('readClub', () => {
+  test('an empty record gets the defaults', () => {
+    expect(readClub({})).toMatchObject({
+      id: undefined,
+      name: 'Club',
+      ratingLabel: '0.0',
+      reviewsLabel: '(0 reviews)',
+      discountLabel: undefined,
+      images: [],
+      facts: { location: '', hours: undefined, capacity: undefined, entry: 'Free' },
+      mapsQuery: 'Club  ',
+    });
+  });
+
+  test('facts, rating and discount of a full record', () => {
+    const club = readClub({
+      id: 5,
+      name: 'Club Zero',
+      city: 'Kathmandu',
+      location: '',
+      averageRating: 4.26,
+      totalReviews: 12,
+      discount: 12.5,
+      floorCapacity: 300,
+      entryPrice: 1500.5,
+      images: ['a.jpg', '', 7, 'b.jpg'],
+    });
+    expect(club).toMatchObject({
+      id: 5,
+      ratingLabel: '4.3',
+      reviewsLabel: '(12 reviews)',
+      discountLabel: '13% OFF',
+      images: ['a.jpg', 'b.jpg'],
+      facts: { location: 'Kathmandu', capacity: '300 guests', entry: 'NPR 1500.5' },
+      mapsQuery: 'Club Zero  Kathmandu',
+    });
+  });
+
+  test.each([['5'], [5.5], [null]])('an id of %p is no id', (id) => {
+    expect(readClub({ id }).id).toBeUndefined();
+  });
+});
+
+describe('comingEvents', () => {
+  // 19 Dec 2026, 8 pm local
+  const now = new Date(2026, 11, 19, 20, 0);
+  const titles = (events: Record<string, unknown>[]) =>
+    comingEvents(events, now).map((e) => e.title);
+
+  test('keeps today at any hour and later, soonest first, unreadable dates last', () => {
+    expect(
+      titles([
+        { title: 'undated', date: 'soon' },
+        { title: 'next week', date: '2026-12-26T21:00:00' },
+        { title: 'yesterday', date: '2026-12-18T23:59:00' },
+        { title: 'this morning', date: '2026-12-19T00:30:00' },
+        { title: 'no date' },
+        { title: 'tonight', date: '2026-12-19T22:00:00' },
+      ]),
+    ).toEqual(['this morning', 'tonight', 'next week', 'undated', 'no date']);
+  });
+
+  test('an empty list stays empty', () => {
+    expect(comingEvents([], now)).toEqual([]);
+  });
+});
+
+test.each([
+  [{ id: 9, _id: 'x' }, '/clubs/event/9'],
+  [{ _id: 'abc' }, '/clubs/event/abc'],
+  [{}, undefined],
+])('event %p opens %p', (event, route) => {
+  expect(clubEventRoute(event)).toBe(route);
+});
