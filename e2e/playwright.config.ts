@@ -51,7 +51,10 @@ export default defineConfig({
       command: 'node serve-web.mjs',
       url: `http://127.0.0.1:${webPort}`,
       reuseExistingServer: false,
-      env: { E2E_WEB_PORT: String(webPort), ...(process.env.E2E_WEB_ROOT ? { E2E_WEB_ROOT: process.env.E2E_WEB_ROOT } : {}) },
+      env: {
+        E2E_WEB_PORT: String(webPort),
+        ...(process.env.E2E_WEB_ROOT ? { E2E_WEB_ROOT: process.env.E2E_WEB_ROOT } : {}),
+      },
     },
   ],
 });

@@ -5,7 +5,9 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(process.env.E2E_WEB_ROOT ?? fileURLToPath(new URL('../mobile/dist', import.meta.url)));
+const root = resolve(
+  process.env.E2E_WEB_ROOT ?? fileURLToPath(new URL('../mobile/dist', import.meta.url)),
+);
 const port = Number(process.env.E2E_WEB_PORT ?? 8090);
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -28,7 +30,8 @@ createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
   const file = normalize(join(root, path));
   const inside = file.startsWith(root);
-  const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
+  const target =
+    inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
   res.writeHead(200, { 'Content-Type': types[extname(target)] ?? 'application/octet-stream' });
   createReadStream(target).pipe(res);
 }).listen(port, '127.0.0.1', () => console.log(`web export on http://127.0.0.1:${port}`));
