@@ -17,25 +17,37 @@ export function dayKey(days: number): string {
 
 export interface ClubPlan {
   club: Json;
+  /** Days after today of the chosen date. */
+  days: number;
   /** Two free tables, in two different sections. */
   tables: [string, string];
   plainItem: string;
   customItem: string;
 }
 
-/** What the seeded backend offers at the first club tomorrow: free tables and two menu items. */
+/**
+ * What the seeded backend offers at the first club: tomorrow, or the first
+ * later day on which two sections still have a free table (every journey of
+ * a run books at the same club), and two menu items, one plain, one to
+ * customise.
+ */
 export async function clubPlan(request: APIRequestContext): Promise<ClubPlan> {
   const clubs = (await (await request.get(`${API}/club/list?limit=8`)).json()) as { data: Json[] };
   const club = clubs.data[0]!;
-  const day = (await (
-    await request.post(`${API}/club/date`, { data: { clubId: club.id, date: dayKey(1) } })
-  ).json()) as {
-    data: { tableSections: { tables: { tableNumber: unknown; isBooked?: boolean }[] }[] };
-  };
-  const free = day.data.tableSections
-    .map((s) => s.tables.find((t) => !t.isBooked))
-    .filter((t): t is { tableNumber: unknown } => t !== undefined)
-    .map((t) => String(t.tableNumber));
+  let days = 1;
+  let free: string[] = [];
+  for (; days < 14; days++) {
+    const day = (await (
+      await request.post(`${API}/club/date`, { data: { clubId: club.id, date: dayKey(days) } })
+    ).json()) as {
+      data: { tableSections: { tables: { tableNumber: unknown; isBooked?: boolean }[] }[] };
+    };
+    free = day.data.tableSections
+      .map((s) => s.tables.find((t) => !t.isBooked))
+      .filter((t): t is { tableNumber: unknown } => t !== undefined)
+      .map((t) => String(t.tableNumber));
+    if (free.length >= 2) break;
+  }
   const menu = (await (
     await request.get(`${API}/menu/getMenu?venueId=${club.id}&venueType=club`)
   ).json()) as { data: { name: string; variants?: unknown[]; modifiers?: unknown[] }[] };
@@ -43,6 +55,7 @@ export async function clubPlan(request: APIRequestContext): Promise<ClubPlan> {
     (item.variants?.length ?? 0) > 0 || (item.modifiers?.length ?? 0) > 0;
   return {
     club,
+    days,
     tables: [free[0]!, free[1]!],
     plainItem: menu.data.find((i) => !custom(i))!.name,
     customItem: menu.data.find(custom)!.name,
@@ -52,9 +65,9 @@ export async function clubPlan(request: APIRequestContext): Promise<ClubPlan> {
 const visible = <T extends { filter(o: { visible: boolean }): T }>(l: T) =>
   l.filter({ visible: true });
 
-/** On the club page: tomorrow, the two tables, six guests, the two menu items. */
+/** On the club page: the plan's day, the two tables, six guests, the two menu items. */
 export async function chooseClubBooking(page: Page, plan: ClubPlan): Promise<void> {
-  await visible(page.getByTestId(`date-chip-${dayKey(1)}`)).click();
+  await visible(page.getByTestId(`date-chip-${dayKey(plan.days)}`)).click();
   for (const table of plan.tables) await visible(page.getByTestId(`table-chip-${table}`)).click();
   const more = visible(page.getByRole('button', { name: 'More guests' }));
   for (let i = 0; i < 6; i++) await more.click();

@@ -43,7 +43,9 @@ test('paid with a OnePG instrument: confirmed, listed under Upcoming with its QR
   const pdf = await popup;
   const answer = await request.get(pdf.url());
   expect(answer.headers()['content-type']).toContain('application/pdf');
-  expect((await answer.body()).subarray(0, 5).toString()).toBe('%PDF-');
+  const body = await answer.body();
+  expect(body.subarray(0, 5).toString()).toBe('%PDF-');
+  expect(body.toString('latin1')).toContain(code);
 });
 
 test('paid through ConnectIPS: confirmed and verified', async ({ page, request }) => {

@@ -1,3 +1,3 @@
-import { LoginScreen } from '@/features/auth/login-screen';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
 
-export default LoginScreen;
+export default lazyScreen((screens) => screens.LoginScreen);

@@ -1,3 +1,3 @@
-import { SignupScreen } from '@/features/auth/signup-screen';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
 
-export default SignupScreen;
+export default lazyScreen((screens) => screens.SignupScreen);

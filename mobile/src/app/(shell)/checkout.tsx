@@ -2,7 +2,9 @@ import { useMemo } from 'react';
 
 import { asJsonMap } from '@/core/api/json';
 import { useNavigationExtra } from '@/core/navigation/use-navigation-extra';
-import { CheckoutScreen } from '@/features/booking/checkout-screen';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const CheckoutScreen = lazyScreen((screens) => screens.CheckoutScreen);
 
 export default function Route() {
   const extra = useNavigationExtra();

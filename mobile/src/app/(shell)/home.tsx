@@ -1,4 +1,6 @@
-import { HomeScreen } from '@/features/home/home-screen';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const HomeScreen = lazyScreen((screens) => screens.HomeScreen);
 
 export default function Route() {
   return <HomeScreen />;

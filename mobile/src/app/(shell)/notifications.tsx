@@ -1,4 +1,6 @@
-import { NotificationsScreen } from '@/features/notifications/notifications-screen';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const NotificationsScreen = lazyScreen((screens) => screens.NotificationsScreen);
 
 export default function Route() {
   return <NotificationsScreen />;

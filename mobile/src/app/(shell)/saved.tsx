@@ -1,4 +1,6 @@
-import { SavedScreen } from '@/features/favorites/saved-screen';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const SavedScreen = lazyScreen((screens) => screens.SavedScreen);
 
 export default function Route() {
   return <SavedScreen />;

@@ -1,4 +1,6 @@
-import { MyTicketsScreen } from '@/features/tickets/my-tickets-screen';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const MyTicketsScreen = lazyScreen((screens) => screens.MyTicketsScreen);
 
 export default function Route() {
   return <MyTicketsScreen />;

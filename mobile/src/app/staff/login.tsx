@@ -1,4 +1,6 @@
-import { StaffLoginScreen } from '@/features/staff/staff-login-screen';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const StaffLoginScreen = lazyScreen((screens) => screens.StaffLoginScreen);
 
 export default function Route() {
   return <StaffLoginScreen />;

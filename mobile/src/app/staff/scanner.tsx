@@ -1,4 +1,6 @@
-import { StaffShell } from '@/features/staff/staff-shell';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const StaffShell = lazyScreen((screens) => screens.StaffShell);
 
 export default function Route() {
   return <StaffShell />;

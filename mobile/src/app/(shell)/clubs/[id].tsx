@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ClubDetailScreen } from '@/features/clubs/club-detail-screen';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const ClubDetailScreen = lazyScreen((screens) => screens.ClubDetailScreen);
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

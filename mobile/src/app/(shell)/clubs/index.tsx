@@ -1,4 +1,6 @@
-import { ClubsScreen } from '@/features/clubs/clubs-screen';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const ClubsScreen = lazyScreen((screens) => screens.ClubsScreen);
 
 export default function Route() {
   return <ClubsScreen />;

@@ -1,5 +1,7 @@
 import { useNavigationExtra } from '@/core/navigation/use-navigation-extra';
-import { EventListScreen } from '@/features/events/event-list-screen';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const EventListScreen = lazyScreen((screens) => screens.EventListScreen);
 
 export default function Route() {
   // The home search hands over its text; opened any other way there is none.

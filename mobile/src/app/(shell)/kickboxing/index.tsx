@@ -1,4 +1,6 @@
-import { KickboxingListScreen } from '@/features/kickboxing/kickboxing-list-screen';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const KickboxingListScreen = lazyScreen((screens) => screens.KickboxingListScreen);
 
 export default function Route() {
   return <KickboxingListScreen />;

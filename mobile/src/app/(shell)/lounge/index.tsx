@@ -1,4 +1,6 @@
-import { LoungeScreen } from '@/features/lounge/lounge-screen';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const LoungeScreen = lazyScreen((screens) => screens.LoungeScreen);
 
 export default function Route() {
   return <LoungeScreen />;

@@ -1,4 +1,6 @@
-import { TheatreScreen } from '@/features/theatre/theatre-screen';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const TheatreScreen = lazyScreen((screens) => screens.TheatreScreen);
 
 export default function Route() {
   return <TheatreScreen />;

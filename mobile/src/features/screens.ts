@@ -1,0 +1,20 @@
+// Every screen behind the splash, in one module that route files load on
+// first use. Route files share nothing else: on the web each route is its own
+// chunk, and code shared between route chunks would otherwise be hoisted into
+// the chunk that loads before the first screen.
+export { LoginScreen } from './auth/login-screen';
+export { SignupScreen } from './auth/signup-screen';
+export { CheckoutScreen } from './booking/checkout-screen';
+export { ClubDetailScreen } from './clubs/club-detail-screen';
+export { ClubsScreen } from './clubs/clubs-screen';
+export { EventListScreen } from './events/event-list-screen';
+export { SavedScreen } from './favorites/saved-screen';
+export { HomeScreen } from './home/home-screen';
+export { KickboxingListScreen } from './kickboxing/kickboxing-list-screen';
+export { LoungeScreen } from './lounge/lounge-screen';
+export { NotificationsScreen } from './notifications/notifications-screen';
+export { ProfileScreen } from './profile/profile-screen';
+export { StaffLoginScreen } from './staff/staff-login-screen';
+export { StaffShell } from './staff/staff-shell';
+export { TheatreScreen } from './theatre/theatre-screen';
+export { MyTicketsScreen } from './tickets/my-tickets-screen';
