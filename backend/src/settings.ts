@@ -67,7 +67,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
     gatewayOrigin: text('VELQUIN_GATEWAY_ORIGIN', d.gatewayOrigin).replace(/\/+$/, ''),
     databasePath: text('VELQUIN_DB', d.databasePath),
     corsOrigins: env.VELQUIN_CORS_ORIGINS
-      ? env.VELQUIN_CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean)
+      ? env.VELQUIN_CORS_ORIGINS.split(',')
+          .map((o) => o.trim())
+          .filter(Boolean)
       : d.corsOrigins,
     publicOrigin: text('VELQUIN_PUBLIC_ORIGIN', d.publicOrigin).replace(/\/+$/, ''),
     tokenSecret: text('VELQUIN_TOKEN_SECRET', d.tokenSecret),

@@ -20,11 +20,16 @@ describe('sign-up and login', () => {
     expect(signUp).toMatchObject({ status: 200, body: { success: true } });
 
     for (const login of ['maya', 'MAYA@example.np']) {
-      const { body } = await b.call('POST', '/auth/user/login', { body: { username: login, password: 'secret1' } });
+      const { body } = await b.call('POST', '/auth/user/login', {
+        body: { username: login, password: 'secret1' },
+      });
       expect(body).toMatchObject({ success: true, user: { username: 'maya', firstname: 'Maya' } });
       expect(body.user).not.toHaveProperty('password_hash');
       const me = await b.call('GET', '/auth/me', { token: body.accessToken });
-      expect(me.body).toMatchObject({ success: true, data: { email: 'maya@example.np', mobileNumber: '9811111111' } });
+      expect(me.body).toMatchObject({
+        success: true,
+        data: { email: 'maya@example.np', mobileNumber: '9811111111' },
+      });
     }
   });
 
@@ -56,8 +61,13 @@ describe('sign-up and login', () => {
   });
 
   test('malformed JSON gets a 400 with a message', async () => {
-    const answer = await createTestBackend().call('POST', '/auth/user/login', { raw: '{"username":' });
-    expect(answer).toMatchObject({ status: 400, body: { success: false, message: expect.stringContaining('JSON') } });
+    const answer = await createTestBackend().call('POST', '/auth/user/login', {
+      raw: '{"username":',
+    });
+    expect(answer).toMatchObject({
+      status: 400,
+      body: { success: false, message: expect.stringContaining('JSON') },
+    });
   });
 });
 
@@ -72,24 +82,39 @@ describe('tokens', () => {
 
   test('an expired access token is 401; the refresh token gets a new one', async () => {
     const b = createTestBackend({ accessTokenTtlSeconds: 1 });
-    const { body } = await b.call('POST', '/auth/user/login', { body: { username: 'demo', password: 'velquin123' } });
+    const { body } = await b.call('POST', '/auth/user/login', {
+      body: { username: 'demo', password: 'velquin123' },
+    });
     await new Promise((r) => setTimeout(r, 2100));
     expect((await b.call('GET', '/auth/me', { token: body.accessToken })).status).toBe(401);
 
-    const refreshed = await b.call('POST', '/auth/user/access/token', { body: { refreshToken: body.refreshToken } });
-    expect(refreshed).toMatchObject({ status: 200, body: { success: true, accessToken: expect.any(String) } });
-    expect((await b.call('GET', '/auth/me', { token: refreshed.body.accessToken })).status).toBe(200);
+    const refreshed = await b.call('POST', '/auth/user/access/token', {
+      body: { refreshToken: body.refreshToken },
+    });
+    expect(refreshed).toMatchObject({
+      status: 200,
+      body: { success: true, accessToken: expect.any(String) },
+    });
+    expect((await b.call('GET', '/auth/me', { token: refreshed.body.accessToken })).status).toBe(
+      200,
+    );
   });
 
   test('logout revokes the sign-in: its access and refresh tokens stop working', async () => {
     const b = createTestBackend();
-    const { body } = await b.call('POST', '/auth/user/login', { body: { username: 'demo', password: 'velquin123' } });
+    const { body } = await b.call('POST', '/auth/user/login', {
+      body: { username: 'demo', password: 'velquin123' },
+    });
     const other = await b.guestToken();
 
-    expect((await b.call('POST', '/auth/user/logout', { token: body.accessToken })).status).toBe(200);
+    expect((await b.call('POST', '/auth/user/logout', { token: body.accessToken })).status).toBe(
+      200,
+    );
 
     expect((await b.call('GET', '/auth/me', { token: body.accessToken })).status).toBe(401);
-    const refresh = await b.call('POST', '/auth/user/access/token', { body: { refreshToken: body.refreshToken } });
+    const refresh = await b.call('POST', '/auth/user/access/token', {
+      body: { refreshToken: body.refreshToken },
+    });
     expect(refresh.status).toBe(401);
     // Another sign-in of the same guest is untouched.
     expect((await b.call('GET', '/auth/me', { token: other })).status).toBe(200);
@@ -98,7 +123,9 @@ describe('tokens', () => {
   test('an access token is not a refresh token', async () => {
     const b = createTestBackend();
     const token = await b.guestToken();
-    expect((await b.call('POST', '/auth/user/access/token', { body: { refreshToken: token } })).status).toBe(401);
+    expect(
+      (await b.call('POST', '/auth/user/access/token', { body: { refreshToken: token } })).status,
+    ).toBe(401);
   });
 });
 
@@ -120,22 +147,37 @@ describe('Google and Apple sign-in', () => {
   test('a verified Google token signs in, creating the account once', async () => {
     const google = await provider('https://accounts.google.com', 'client-1');
     const b = createTestBackend({ google: { clientId: 'client-1', jwks: google.jwks } });
-    const idToken = await google.sign({ sub: 'g-42', email: 'new@gmail.com', email_verified: true, given_name: 'Nima' });
+    const idToken = await google.sign({
+      sub: 'g-42',
+      email: 'new@gmail.com',
+      email_verified: true,
+      given_name: 'Nima',
+    });
 
     const first = await b.call('POST', '/auth/google/login', { body: { idToken } });
     const second = await b.call('POST', '/auth/google/login', { body: { idToken } });
 
-    expect(first.body).toMatchObject({ success: true, accessToken: expect.any(String), refreshToken: expect.any(String), user: { firstname: 'Nima' } });
+    expect(first.body).toMatchObject({
+      success: true,
+      accessToken: expect.any(String),
+      refreshToken: expect.any(String),
+      user: { firstname: 'Nima' },
+    });
     expect(second.body.user.id).toBe(first.body.user.id);
   });
 
   test.each([
-    ['a token for another audience', (g: Awaited<ReturnType<typeof provider>>) => g.sign({ sub: 'x' }, 'someone-else')],
+    [
+      'a token for another audience',
+      (g: Awaited<ReturnType<typeof provider>>) => g.sign({ sub: 'x' }, 'someone-else'),
+    ],
     ['an empty token', async () => ''],
   ])('%s is refused', async (_name, make) => {
     const google = await provider('https://accounts.google.com', 'client-1');
     const b = createTestBackend({ google: { clientId: 'client-1', jwks: google.jwks } });
-    const answer = await b.call('POST', '/auth/google/login', { body: { idToken: await make(google) } });
+    const answer = await b.call('POST', '/auth/google/login', {
+      body: { idToken: await make(google) },
+    });
     expect(answer).toMatchObject({ status: 401, body: { success: false } });
   });
 
@@ -143,14 +185,24 @@ describe('Google and Apple sign-in', () => {
     const b = createTestBackend();
     const google = await b.call('POST', '/auth/google/login', { body: { idToken: 'x' } });
     const apple = await b.call('POST', '/auth/apple/login', { body: { identityToken: 'x' } });
-    expect(google).toMatchObject({ status: 503, body: { success: false, message: expect.stringContaining('Google') } });
-    expect(apple).toMatchObject({ status: 503, body: { success: false, message: expect.stringContaining('Apple') } });
+    expect(google).toMatchObject({
+      status: 503,
+      body: { success: false, message: expect.stringContaining('Google') },
+    });
+    expect(apple).toMatchObject({
+      status: 503,
+      body: { success: false, message: expect.stringContaining('Apple') },
+    });
   });
 
   test('Apple links to an existing account by verified e-mail', async () => {
     const apple = await provider('https://appleid.apple.com', 'np.velquin.app');
     const b = createTestBackend({ apple: { clientId: 'np.velquin.app', jwks: apple.jwks } });
-    const identityToken = await apple.sign({ sub: 'a-1', email: 'demo@velquin.np', email_verified: 'true' });
+    const identityToken = await apple.sign({
+      sub: 'a-1',
+      email: 'demo@velquin.np',
+      email_verified: 'true',
+    });
     const { body } = await b.call('POST', '/auth/apple/login', { body: { identityToken } });
     expect(body).toMatchObject({ success: true, user: { username: 'demo' } });
   });

@@ -45,10 +45,38 @@ beforeAll(async () => {
 const CARD = ['id', '_id', 'title', 'banner', 'venue', 'date', 'about', 'entryPrice', 'discount'];
 const VENUE = ['id', 'name', 'city', 'averageRating'];
 const VENUE_DETAIL = [
-  'id', 'name', 'city', 'country', 'location', 'aboutus', 'averageRating', 'totalReviews', 'discount',
-  'floorCapacity', 'entryPrice', 'website', 'contactNumber', 'openingHours', 'images', 'tableImage',
+  'id',
+  'name',
+  'city',
+  'country',
+  'location',
+  'aboutus',
+  'averageRating',
+  'totalReviews',
+  'discount',
+  'floorCapacity',
+  'entryPrice',
+  'website',
+  'contactNumber',
+  'openingHours',
+  'images',
+  'tableImage',
 ];
-const FLOOR_EVENT = ['id', '_id', 'title', 'banner', 'about', 'date', 'openTime', 'closeTime', 'entryPrice', 'discount', 'totalCapacity', 'tableSections', 'tableImage'];
+const FLOOR_EVENT = [
+  'id',
+  '_id',
+  'title',
+  'banner',
+  'about',
+  'date',
+  'openTime',
+  'closeTime',
+  'entryPrice',
+  'discount',
+  'totalCapacity',
+  'tableSections',
+  'tableImage',
+];
 
 describe('answer keys the app reads', () => {
   test.each([
@@ -67,10 +95,36 @@ describe('answer keys the app reads', () => {
 
   test.each([
     ['/club/{club}', 'data', VENUE_DETAIL],
-    ['/venue/lounge-bar/{lounge}', 'data', [...VENUE_DETAIL, 'tableSections', 'bookings', 'loungeBarEvents']],
-    ['/theatre/{theatre}', 'data', [...VENUE_DETAIL.filter((k) => k !== 'floorCapacity'), 'image', 'seats', 'bookings']],
-    ['/event/details?eventId={event}', 'data', [...CARD, 'location', 'city', 'startTime', 'endTime', 'totalCapacity', 'hasTables', 'sections', 'tableImage']],
-    ['/kickboxing/event/details?eventId={kickboxing}', 'data', [...CARD, 'fightCard', 'ticketCategories']],
+    [
+      '/venue/lounge-bar/{lounge}',
+      'data',
+      [...VENUE_DETAIL, 'tableSections', 'bookings', 'loungeBarEvents'],
+    ],
+    [
+      '/theatre/{theatre}',
+      'data',
+      [...VENUE_DETAIL.filter((k) => k !== 'floorCapacity'), 'image', 'seats', 'bookings'],
+    ],
+    [
+      '/event/details?eventId={event}',
+      'data',
+      [
+        ...CARD,
+        'location',
+        'city',
+        'startTime',
+        'endTime',
+        'totalCapacity',
+        'hasTables',
+        'sections',
+        'tableImage',
+      ],
+    ],
+    [
+      '/kickboxing/event/details?eventId={kickboxing}',
+      'data',
+      [...CARD, 'fightCard', 'ticketCategories'],
+    ],
     ['/club/event/detail/{clubEvent}', 'club_event', [...FLOOR_EVENT, 'club']],
   ])('%s answers its record under %s', async (path, key, keys) => {
     const body = await get(path.replace(/\{(\w+)\}/g, (_, k: string) => String(ids[k as IdKey])));
@@ -81,7 +135,8 @@ describe('answer keys the app reads', () => {
   it('gives the lounge events the floor keys of an event page', async () => {
     const lounge = (await get(`/venue/lounge-bar/${ids.lounge}`)).data;
     expect(lounge.loungeBarEvents.length).toBeGreaterThan(0);
-    for (const e of lounge.loungeBarEvents) for (const k of FLOOR_EVENT) expect(e, k).toHaveProperty(k);
+    for (const e of lounge.loungeBarEvents)
+      for (const k of FLOOR_EVENT) expect(e, k).toHaveProperty(k);
   });
 
   it('writes every picture as an absolute address under the origin', async () => {
@@ -96,8 +151,10 @@ describe('answer keys the app reads', () => {
   });
 
   it('shapes floor plans as sections of tables with every shape the app draws', async () => {
-    const sections = (await get(`/club/event/detail/${ids.clubEvent}`)).club_event.tableSections as Json[];
-    const club = (await t.call('POST', '/club/date', { body: { clubId: ids.club, date: today } })).body.data;
+    const sections = (await get(`/club/event/detail/${ids.clubEvent}`)).club_event
+      .tableSections as Json[];
+    const club = (await t.call('POST', '/club/date', { body: { clubId: ids.club, date: today } }))
+      .body.data;
     const tables = [...sections, ...club.tableSections].flatMap((s: Json) => {
       expect(typeof s.sectionName).toBe('string');
       expect(typeof s.price).toBe('number');
@@ -112,14 +169,24 @@ describe('answer keys the app reads', () => {
     }
     expect(new Set(tables.map((x) => x.shape))).toEqual(new Set(['round', 'ushape', 'rectangle']));
     const gift = tables.flatMap((x) => x.complementaryItems)[0];
-    expect(gift).toMatchObject({ quantity: expect.any(Number), menuItem: { name: expect.any(String) } });
+    expect(gift).toMatchObject({
+      quantity: expect.any(Number),
+      menuItem: { name: expect.any(String) },
+    });
   });
 
   it('sends kickboxing fights and categories the way the fight page reads them', async () => {
     const night = (await get(`/kickboxing/event/details?eventId=${ids.kickboxing}`)).data;
-    expect(night.fightCard[0]).toMatchObject({ fighter1: { name: expect.any(String) }, isMainEvent: true });
+    expect(night.fightCard[0]).toMatchObject({
+      fighter1: { name: expect.any(String) },
+      isMainEvent: true,
+    });
     for (const c of night.ticketCategories) {
-      expect(c).toMatchObject({ name: expect.any(String), price: expect.any(Number), availableCapacity: expect.any(Number) });
+      expect(c).toMatchObject({
+        name: expect.any(String),
+        price: expect.any(Number),
+        availableCapacity: expect.any(Number),
+      });
     }
     // The seeded VIP category of the first fight night is gone.
     expect(night.ticketCategories.some((c: Json) => c.availableCapacity === 0)).toBe(true);
@@ -149,7 +216,9 @@ describe('lists', () => {
     ['  ', () => true],
   ])('finds events whose title contains %j', async (search, matches) => {
     const all = (await get('/event/list?limit=100')).data.map((e: Json) => e.title as string);
-    const found = (await get(`/event/list?limit=100&title=${encodeURIComponent(search)}`)).data.map((e: Json) => e.title);
+    const found = (await get(`/event/list?limit=100&title=${encodeURIComponent(search)}`)).data.map(
+      (e: Json) => e.title,
+    );
     expect(found).toEqual(all.filter(matches));
   });
 
@@ -159,19 +228,29 @@ describe('lists', () => {
       expect(dates).toEqual([...dates].sort());
       expect(dates.every((d: string) => d.slice(0, 10) >= today)).toBe(true);
     }
-    const week = (await get('/event/list')).data.filter((e: Json) => e.date.slice(0, 10) < inDays(7));
+    const week = (await get('/event/list')).data.filter(
+      (e: Json) => e.date.slice(0, 10) < inDays(7),
+    );
     expect(week.length).toBeGreaterThan(0);
   });
 
   it("keeps a club's recent past event so the app can drop it itself", async () => {
-    const dates = (await get(`/club/event/list?clubId=${ids.club}`)).data.map((e: Json) => e.date.slice(0, 10));
+    const dates = (await get(`/club/event/list?clubId=${ids.club}`)).data.map((e: Json) =>
+      e.date.slice(0, 10),
+    );
     expect(dates).toContain(inDays(-1));
     expect(dates.some((d: string) => d >= today)).toBe(true);
   });
 
   test.each([
-    '/club/list?limit=0', '/club/list?limit=abc', '/club/list?limit=101', '/event/list?page=-1',
-    '/event/list?title=' + 'x'.repeat(101), '/club/event/list?clubId=x', '/event/details', '/event/details?eventId=1.5',
+    '/club/list?limit=0',
+    '/club/list?limit=abc',
+    '/club/list?limit=101',
+    '/event/list?page=-1',
+    '/event/list?title=' + 'x'.repeat(101),
+    '/club/event/list?clubId=x',
+    '/event/details',
+    '/event/details?eventId=1.5',
   ])('refuses %s with a message', async (path) => {
     const res = await t.call('GET', path);
     expect(res.status).toBe(400);
@@ -179,8 +258,13 @@ describe('lists', () => {
   });
 
   test.each([
-    '/club/99999', '/venue/lounge-bar/99999', '/theatre/99999', '/club/event/detail/99999',
-    '/event/details?eventId=99999', '/kickboxing/event/details?eventId=99999', '/club/event/list?clubId=99999',
+    '/club/99999',
+    '/venue/lounge-bar/99999',
+    '/theatre/99999',
+    '/club/event/detail/99999',
+    '/event/details?eventId=99999',
+    '/kickboxing/event/details?eventId=99999',
+    '/club/event/list?clubId=99999',
   ])('answers 404 for %s', async (path) => {
     const res = await t.call('GET', path);
     expect(res.status).toBe(404);
@@ -195,18 +279,26 @@ describe('lists', () => {
 
 describe('availability', () => {
   const taken = (sections: Json[]) =>
-    sections.flatMap((s) => s.tables).filter((x: Json) => x.isBooked).map((x: Json) => String(x.tableNumber));
+    sections
+      .flatMap((s) => s.tables)
+      .filter((x: Json) => x.isBooked)
+      .map((x: Json) => String(x.tableNumber));
 
   it('marks on the club day the tables reserved that day only', async () => {
     const club = createTestBackend();
     const day = inDays(11);
-    const before = (await club.call('POST', '/club/date', { body: { clubId: ids.club, date: day } })).body.data;
+    const before = (
+      await club.call('POST', '/club/date', { body: { clubId: ids.club, date: day } })
+    ).body.data;
     expect(taken(before.tableSections)).toEqual([]);
     reserveTables(club.db, 'club', ids.club, day, [3, '9'], 'BK-1');
-    const after = (await club.call('POST', '/club/date', { body: { clubId: ids.club, date: day } })).body.data;
+    const after = (await club.call('POST', '/club/date', { body: { clubId: ids.club, date: day } }))
+      .body.data;
     expect(taken(after.tableSections)).toEqual(['3', '9']);
     expect(after.id).toBe(before.id);
-    const other = (await club.call('POST', '/club/date', { body: { clubId: ids.club, date: inDays(12) } })).body.data;
+    const other = (
+      await club.call('POST', '/club/date', { body: { clubId: ids.club, date: inDays(12) } })
+    ).body.data;
     expect(taken(other.tableSections)).toEqual([]);
     expect(other.id).not.toBe(before.id);
   });
@@ -240,9 +332,14 @@ describe('availability', () => {
     const day = inDays(9);
     reserveTables(lounge.db, 'lounge', ids.lounge, day, [2], 'BK-2');
     const record = (await lounge.call('GET', `/venue/lounge-bar/${ids.lounge}`)).body.data;
-    const outOfService = floorPlan(lounge.db, 'lounge', ids.lounge).flatMap((s) => s.tables).filter((x) => x.outOfService);
+    const outOfService = floorPlan(lounge.db, 'lounge', ids.lounge)
+      .flatMap((s) => s.tables)
+      .filter((x) => x.outOfService);
     expect(taken(record.tableSections)).toEqual(outOfService.map((x) => x.tableNumber));
-    expect(record.bookings).toContainEqual({ date: `${day}T00:00:00`, bookedTables: [{ tableNumber: 2 }] });
+    expect(record.bookings).toContainEqual({
+      date: `${day}T00:00:00`,
+      bookedTables: [{ tableNumber: 2 }],
+    });
   });
 
   it('sends one seat count per day, and a sold-out day of the seed', async () => {
@@ -258,19 +355,29 @@ describe('inventory', () => {
     const { db } = createTestBackend();
     const day = inDays(13);
     reserveTables(db, 'club', ids.club, day, [4], 'A');
-    expect(() => reserveTables(db, 'club', ids.club, day, [5, 4], 'B')).toThrow(/Table 4 is already booked/);
-    expect(floorPlan(db, 'club', ids.club, day).flatMap((s) => s.tables).find((x) => x.tableNumber === '5')?.isBooked).toBe(false);
+    expect(() => reserveTables(db, 'club', ids.club, day, [5, 4], 'B')).toThrow(
+      /Table 4 is already booked/,
+    );
+    expect(
+      floorPlan(db, 'club', ids.club, day)
+        .flatMap((s) => s.tables)
+        .find((x) => x.tableNumber === '5')?.isBooked,
+    ).toBe(false);
     expect(() => reserveTables(db, 'club', ids.club, day, [77], 'B')).toThrow(/no table 77/);
     expect(() => reserveTables(db, 'club', ids.club, day, [6, '6'], 'B')).toThrow(/twice/);
     releaseInventory(db, 'A');
-    expect(reserveTables(db, 'club', ids.club, day, [5, 4], 'B').map((x) => x.tableNumber)).toEqual(['4', '5']);
+    expect(reserveTables(db, 'club', ids.club, day, [5, 4], 'B').map((x) => x.tableNumber)).toEqual(
+      ['4', '5'],
+    );
   });
 
   it('sells theatre seats up to the seats left', () => {
     const { db } = createTestBackend();
     const day = inDays(12);
     const left = seatsLeft(db, ids.theatre, day);
-    expect(() => reserveSeats(db, ids.theatre, day, `${day}T17:30:00`, left + 1, 'S')).toThrow(/Only/);
+    expect(() => reserveSeats(db, ids.theatre, day, `${day}T17:30:00`, left + 1, 'S')).toThrow(
+      /Only/,
+    );
     reserveSeats(db, ids.theatre, day, `${day}T17:30:00`, left, 'S');
     expect(seatsLeft(db, ids.theatre, day)).toBe(0);
     expect(() => reserveSeats(db, ids.theatre, day, `${day}T17:30:00`, 1, 'T')).toThrow(/Sold out/);
@@ -282,8 +389,12 @@ describe('inventory', () => {
     const [open] = ticketCategories(db, ids.kickboxing).filter((c) => c.remaining > 0);
     sellTickets(db, 'kickboxing', ids.kickboxing, open!.name, open!.remaining, 'K');
     expect(remainingTickets(db, 'kickboxing', ids.kickboxing, open!.name)).toBe(0);
-    expect(() => sellTickets(db, 'kickboxing', ids.kickboxing, open!.name, 1, 'L')).toThrow(/Sold out/);
-    expect(() => sellTickets(db, 'kickboxing', ids.kickboxing, 'Balcony', 1, 'L')).toThrow(/no ticket category/);
+    expect(() => sellTickets(db, 'kickboxing', ids.kickboxing, open!.name, 1, 'L')).toThrow(
+      /Sold out/,
+    );
+    expect(() => sellTickets(db, 'kickboxing', ids.kickboxing, 'Balcony', 1, 'L')).toThrow(
+      /no ticket category/,
+    );
     releaseInventory(db, 'K');
     expect(remainingTickets(db, 'kickboxing', ids.kickboxing, open!.name)).toBe(open!.remaining);
   });
@@ -298,7 +409,11 @@ describe('entitySummary', () => {
     ['theatre', 'theatre', 'image'],
   ])('gives the card of a %s', (type, idKey, picture) => {
     const card = entitySummary(t.db, ORIGIN, type, ids[idKey]);
-    expect(card).toMatchObject({ id: ids[idKey], title: expect.any(String), name: expect.any(String) });
+    expect(card).toMatchObject({
+      id: ids[idKey],
+      title: expect.any(String),
+      name: expect.any(String),
+    });
     expect(card?.banner).toMatch(`${ORIGIN}/media/`);
     expect(card?.[picture]).toMatch(`${ORIGIN}/media/`);
   });
@@ -309,7 +424,9 @@ describe('entitySummary', () => {
     ['venue', 1],
     ['event', 0],
   ])('gives nothing for %s %s', (type, id) => {
-    expect(entitySummary(t.db, ORIGIN, type, typeof id === 'string' ? ids[id as IdKey] : id)).toBeUndefined();
+    expect(
+      entitySummary(t.db, ORIGIN, type, typeof id === 'string' ? ids[id as IdKey] : id),
+    ).toBeUndefined();
   });
 });
 
@@ -336,8 +453,12 @@ describe('pictures', () => {
   });
 
   test.each([
-    '/media/clubs/99999/banner.png', '/media/clubs/1/secret.png', '/media/nope/1/banner.png',
-    '/media/menu/99999.png', '/media/logos/unknown.png', '/media/clubs/01/banner.png',
+    '/media/clubs/99999/banner.png',
+    '/media/clubs/1/secret.png',
+    '/media/nope/1/banner.png',
+    '/media/menu/99999.png',
+    '/media/logos/unknown.png',
+    '/media/clubs/01/banner.png',
   ])('answers 404 for %s', async (path) => {
     expect((await fetchMedia(path)).status).toBe(404);
   });
@@ -346,17 +467,33 @@ describe('pictures', () => {
 describe('bad query values', () => {
   it('never make a read fail with a 500', async () => {
     const paths = [
-      '/event/list', '/kickboxing/event/list', '/club/list', '/venue/lounge-bar/list', '/theatre/list',
-      '/club/event/list', '/event/details', '/kickboxing/event/details', '/menu/getMenu',
+      '/event/list',
+      '/kickboxing/event/list',
+      '/club/list',
+      '/venue/lounge-bar/list',
+      '/theatre/list',
+      '/club/event/list',
+      '/event/details',
+      '/kickboxing/event/details',
+      '/menu/getMenu',
     ];
     const keys = ['limit', 'page', 'title', 'clubId', 'eventId', 'venueId', 'venueType'];
-    const value = fc.oneof(fc.string(), fc.integer().map(String), fc.double().map(String), fc.constantFrom('', '0', '-1', '1e309', '9'.repeat(30)));
+    const value = fc.oneof(
+      fc.string(),
+      fc.integer().map(String),
+      fc.double().map(String),
+      fc.constantFrom('', '0', '-1', '1e309', '9'.repeat(30)),
+    );
     await fc.assert(
-      fc.asyncProperty(fc.constantFrom(...paths), fc.dictionary(fc.constantFrom(...keys), value), async (path, query) => {
-        const res = await t.call('GET', `${path}?${new URLSearchParams(query)}`);
-        expect(res.status).toBeLessThan(500);
-        if (res.status >= 400) expect(typeof res.body.message).toBe('string');
-      }),
+      fc.asyncProperty(
+        fc.constantFrom(...paths),
+        fc.dictionary(fc.constantFrom(...keys), value),
+        async (path, query) => {
+          const res = await t.call('GET', `${path}?${new URLSearchParams(query)}`);
+          expect(res.status).toBeLessThan(500);
+          if (res.status >= 400) expect(typeof res.body.message).toBe('string');
+        },
+      ),
       { numRuns: 150 },
     );
   });

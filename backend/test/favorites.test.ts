@@ -4,23 +4,46 @@ import { createTestBackend, ORIGIN, type TestBackend } from './helpers';
 
 /** One catalogue entity of each favorite kind. */
 function catalogue(b: TestBackend) {
-  const venue = b.db.prepare('INSERT INTO venues (kind, name, city, banner, created_at) VALUES (?, ?, ?, ?, ?)');
-  const event = b.db.prepare('INSERT INTO events (kind, title, city, banner, starts_at, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const venue = b.db.prepare(
+    'INSERT INTO venues (kind, name, city, banner, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const event = b.db.prepare(
+    'INSERT INTO events (kind, title, city, banner, starts_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const at = '2026-01-01';
   const id = (r: { lastInsertRowid: number | bigint }) => Number(r.lastInsertRowid);
   return {
     club: id(venue.run('club', 'Fixture Club', 'Kathmandu', '/media/test/club.png', at)),
     loungebar: id(venue.run('lounge', 'Fixture Lounge', 'Pokhara', '/media/test/lounge.png', at)),
     theatre: id(venue.run('theatre', 'Fixture Theatre', 'Lalitpur', '/media/test/theatre.png', at)),
-    event: id(event.run('event', 'Fixture Festival', 'Bhaktapur', '/media/test/event.png', '2026-12-20T18:00:00', at)),
-    kickboxing: id(event.run('kickboxing', 'Fixture Fight Night', 'Kathmandu', '/media/test/fight.png', '2026-12-21T19:00:00', at)),
+    event: id(
+      event.run(
+        'event',
+        'Fixture Festival',
+        'Bhaktapur',
+        '/media/test/event.png',
+        '2026-12-20T18:00:00',
+        at,
+      ),
+    ),
+    kickboxing: id(
+      event.run(
+        'kickboxing',
+        'Fixture Fight Night',
+        'Kathmandu',
+        '/media/test/fight.png',
+        '2026-12-21T19:00:00',
+        at,
+      ),
+    ),
   };
 }
 
 const toggle = (b: TestBackend, token: string, entityType: string, entityId: unknown) =>
   b.call('POST', '/favorite/toggle', { token, body: { entityType, entityId } });
 
-const listOf = async (b: TestBackend, token: string) => (await b.call('GET', '/favorite/list', { token })).body;
+const listOf = async (b: TestBackend, token: string) =>
+  (await b.call('GET', '/favorite/list', { token })).body;
 
 describe('favorites', () => {
   test('toggle adds, toggling again removes', async () => {
@@ -30,9 +53,15 @@ describe('favorites', () => {
     const count = async () => (await listOf(b, token)).data.length;
     const before = await count();
 
-    expect((await toggle(b, token, 'club', club)).body).toMatchObject({ success: true, data: { favorited: true } });
+    expect((await toggle(b, token, 'club', club)).body).toMatchObject({
+      success: true,
+      data: { favorited: true },
+    });
     expect(await count()).toBe(before + 1);
-    expect((await toggle(b, token, 'club', club)).body).toMatchObject({ success: true, data: { favorited: false } });
+    expect((await toggle(b, token, 'club', club)).body).toMatchObject({
+      success: true,
+      data: { favorited: false },
+    });
     expect(await count()).toBe(before);
   });
 
@@ -66,7 +95,9 @@ describe('favorites', () => {
     const demo = await b.guestToken();
     await toggle(b, demo, 'club', ids.club);
     await toggle(b, demo, 'theatre', ids.theatre);
-    const keys = (await listOf(b, demo)).data.map((f: { entityType: string; entityId: number }) => `${f.entityType}:${f.entityId}`);
+    const keys = (await listOf(b, demo)).data.map(
+      (f: { entityType: string; entityId: number }) => `${f.entityType}:${f.entityId}`,
+    );
     expect(keys.sort()).toEqual([`club:${ids.club}`, `theatre:${ids.theatre}`].sort());
     expect((await listOf(b, await b.guestToken('sita'))).data).toEqual([]);
   });
@@ -78,7 +109,10 @@ describe('favorites', () => {
     await toggle(b, token, 'theatre', theatre);
     b.db.prepare('DELETE FROM venues WHERE id = ?').run(theatre);
 
-    const gone = (await listOf(b, token)).data.find((f: { entityId: number; entityType: string }) => f.entityType === 'theatre' && f.entityId === theatre);
+    const gone = (await listOf(b, token)).data.find(
+      (f: { entityId: number; entityType: string }) =>
+        f.entityType === 'theatre' && f.entityId === theatre,
+    );
     expect(gone).toBeDefined();
     expect(gone).not.toHaveProperty('entity');
     expect((await toggle(b, token, 'theatre', theatre)).body.data.favorited).toBe(false);

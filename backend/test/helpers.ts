@@ -10,7 +10,11 @@ export interface TestBackend {
   db: Db;
   settings: BackendSettings;
   /** A JSON request under /api/v1; answers status and parsed body. */
-  call(method: string, path: string, options?: { token?: string; body?: unknown; raw?: string }): Promise<{
+  call(
+    method: string,
+    path: string,
+    options?: { token?: string; body?: unknown; raw?: string },
+  ): Promise<{
     status: number;
     body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
   }>;
@@ -40,7 +44,11 @@ export function createTestBackend(overrides: Partial<BackendSettings> = {}): Tes
     else if (options.body !== undefined) body = JSON.stringify(options.body);
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     const url = path.startsWith('/api/') || path.startsWith('http') ? path : `/api/v1${path}`;
-    const response = await app.request(url.startsWith('http') ? url : `${ORIGIN}${url}`, { method, headers, body });
+    const response = await app.request(url.startsWith('http') ? url : `${ORIGIN}${url}`, {
+      method,
+      headers,
+      body,
+    });
     const text = await response.text();
     let parsed: unknown = text;
     try {
@@ -60,14 +68,16 @@ export function createTestBackend(overrides: Partial<BackendSettings> = {}): Tes
       const { body } = await call('POST', '/auth/user/login', {
         body: { username, password: settings.demoGuest.password },
       });
-      if (!body.accessToken) throw new Error(`login of ${username} failed: ${JSON.stringify(body)}`);
+      if (!body.accessToken)
+        throw new Error(`login of ${username} failed: ${JSON.stringify(body)}`);
       return body.accessToken as string;
     },
     async staffToken(username = settings.demoStaff.clubUsername) {
       const { body } = await call('POST', '/staff/login', {
         body: { username, password: settings.demoStaff.password },
       });
-      if (!body.accessToken) throw new Error(`staff login of ${username} failed: ${JSON.stringify(body)}`);
+      if (!body.accessToken)
+        throw new Error(`staff login of ${username} failed: ${JSON.stringify(body)}`);
       return body.accessToken as string;
     },
   };

@@ -45,10 +45,17 @@ describe('GET /menu/getMenu', () => {
         taxInclusive: expect.any(Boolean),
       });
       expect(i.image).toMatch(new RegExp(`^${ORIGIN}/media/menu/\\d+\\.png$`));
-      for (const v of i.variants) expect(v).toMatchObject({ _id: expect.any(String), name: expect.any(String), price: expect.any(Number), isDefault: expect.any(Boolean) });
+      for (const v of i.variants)
+        expect(v).toMatchObject({
+          _id: expect.any(String),
+          name: expect.any(String),
+          price: expect.any(Number),
+          isDefault: expect.any(Boolean),
+        });
       for (const g of i.modifiers) {
         expect(g.name).toEqual(expect.any(String));
-        for (const o of g.options) expect(o).toMatchObject({ label: expect.any(String), price: expect.any(Number) });
+        for (const o of g.options)
+          expect(o).toMatchObject({ label: expect.any(String), price: expect.any(Number) });
       }
     }
   });
@@ -61,12 +68,14 @@ describe('GET /menu/getMenu', () => {
     expect(menu.some((i) => !i.taxInclusive && i.taxRate > 0)).toBe(true);
     const withVariants = menu.filter((i) => i.variants.length > 0);
     expect(withVariants.length).toBeGreaterThan(0);
-    for (const i of withVariants) expect(i.variants.filter((v: Json) => v.isDefault).length).toBeLessThanOrEqual(1);
+    for (const i of withVariants)
+      expect(i.variants.filter((v: Json) => v.isDefault).length).toBeLessThanOrEqual(1);
     expect(withVariants.some((i) => i.variants.some((v: Json) => v.isDefault))).toBe(true);
   });
 
   it('serves lounge menus under lounge-pub, with lounge-only items', async () => {
-    const lounge = (await t.call('GET', `/menu/getMenu?venueId=${loungeId}&venueType=lounge-pub`)).body.data as Json[];
+    const lounge = (await t.call('GET', `/menu/getMenu?venueId=${loungeId}&venueType=lounge-pub`))
+      .body.data as Json[];
     expect(lounge.map((i) => i.name)).toContain('Hookah');
     expect(menu.map((i) => i.name)).not.toContain('Hookah');
   });
@@ -80,7 +89,10 @@ describe('GET /menu/getMenu', () => {
     ['venueId=&venueType=club', 400],
     ['venueId=abc&venueType=club', 400],
   ])('refuses %s with %i', async (query, status) => {
-    const res = await t.call('GET', `/menu/getMenu?${query.replace('{club}', String(clubId)).replace('{lounge}', String(loungeId))}`);
+    const res = await t.call(
+      'GET',
+      `/menu/getMenu?${query.replace('{club}', String(clubId)).replace('{lounge}', String(loungeId))}`,
+    );
     expect(res.status).toBe(status);
     expect(res.body).toMatchObject({ success: false, message: expect.any(String) });
   });
@@ -122,8 +134,24 @@ describe('pricing rules', () => {
 
   test.each([
     [12, undefined, [], '12::base::'],
-    [12, 'lg', [{ modifierName: 'Size', optionLabel: 'Large' }, { modifierName: 'Extras', optionLabel: 'Cheese' }], '12::lg::Extras:Cheese|Size:Large'],
-    [12, 'lg', [{ modifierName: 'Extras', optionLabel: 'Cheese' }, { modifierName: 'Size', optionLabel: 'Large' }], '12::lg::Extras:Cheese|Size:Large'],
+    [
+      12,
+      'lg',
+      [
+        { modifierName: 'Size', optionLabel: 'Large' },
+        { modifierName: 'Extras', optionLabel: 'Cheese' },
+      ],
+      '12::lg::Extras:Cheese|Size:Large',
+    ],
+    [
+      12,
+      'lg',
+      [
+        { modifierName: 'Extras', optionLabel: 'Cheese' },
+        { modifierName: 'Size', optionLabel: 'Large' },
+      ],
+      '12::lg::Extras:Cheese|Size:Large',
+    ],
     [12, '', [{ modifierName: 'Extras', optionLabel: 'Cheese' }], '12::base::Extras:Cheese'],
   ])('lineKey(%s, %j, %j) is %s', (id, variant, mods, expected) => {
     expect(lineKey(id, variant, mods)).toBe(expected);
@@ -143,27 +171,54 @@ describe('priceMenuLine', () => {
       menuItem: momo.id,
       variantId: chicken._id,
       quantity: 3,
-      selectedModifiers: extras.slice(0, 2).map((o) => ({ modifierName: 'Extras', optionLabel: o.label, optionPrice: 0 })),
+      selectedModifiers: extras
+        .slice(0, 2)
+        .map((o) => ({ modifierName: 'Extras', optionLabel: o.label, optionPrice: 0 })),
     });
     const surcharge = extras[0]!.price + extras[1]!.price;
-    expect(line).toMatchObject({ variantName: 'Chicken', modifierTotal: surcharge, unitPrice: chicken.price + surcharge, quantity: 3 });
+    expect(line).toMatchObject({
+      variantName: 'Chicken',
+      modifierTotal: surcharge,
+      unitPrice: chicken.price + surcharge,
+      quantity: 3,
+    });
     expect(line.amount).toBe((chicken.price + surcharge) * (1 + momo.taxRate / 100) * 3);
   });
 
   it('keeps the item price under a variant priced 0 and adds no tax to inclusive items', () => {
     const beer = item('Everest Beer');
-    const line = price({ menuItem: String(beer.id), variantId: variant('Everest Beer', 'Pint'), quantity: 2 });
+    const line = price({
+      menuItem: String(beer.id),
+      variantId: variant('Everest Beer', 'Pint'),
+      quantity: 2,
+    });
     expect(line.unitPrice).toBe(beer.price);
     expect(line.amount).toBe(beer.price * 2);
   });
 
   test.each<[string, (m: (n: string) => Json) => MenuLineRequest, RegExp]>([
     ['no item', () => ({ menuItem: null, quantity: 1 }), /names no menu item/],
-    ['an item of another venue', () => ({ menuItem: 999999, quantity: 1 }), /not on this venue's menu/],
+    [
+      'an item of another venue',
+      () => ({ menuItem: 999999, quantity: 1 }),
+      /not on this venue's menu/,
+    ],
     ['quantity 0', (m) => ({ menuItem: m('Buff Choila').id, quantity: 0 }), /quantity/],
     ['quantity 1.5', (m) => ({ menuItem: m('Buff Choila').id, quantity: 1.5 }), /quantity/],
-    ['an unknown variant', (m) => ({ menuItem: m('Momo Platter').id, variantId: 'x', quantity: 1 }), /no such variant/],
-    ['an unknown option', (m) => ({ menuItem: m('Momo Platter').id, quantity: 1, selectedModifiers: [{ modifierName: 'Dip', optionLabel: 'Ketchup' }] }), /no option/],
+    [
+      'an unknown variant',
+      (m) => ({ menuItem: m('Momo Platter').id, variantId: 'x', quantity: 1 }),
+      /no such variant/,
+    ],
+    [
+      'an unknown option',
+      (m) => ({
+        menuItem: m('Momo Platter').id,
+        quantity: 1,
+        selectedModifiers: [{ modifierName: 'Dip', optionLabel: 'Ketchup' }],
+      }),
+      /no option/,
+    ],
     [
       'two options of a single-choice group',
       (m) => ({
@@ -193,7 +248,10 @@ describe('priceMenuLine', () => {
   });
 
   it("refuses another venue's item", async () => {
-    const lounge = (await t.call('GET', `/menu/getMenu?venueId=${loungeId}&venueType=lounge-pub`)).body.data as Json[];
-    expect(() => price({ menuItem: lounge[0]!.id, quantity: 1 })).toThrow(/not on this venue's menu/);
+    const lounge = (await t.call('GET', `/menu/getMenu?venueId=${loungeId}&venueType=lounge-pub`))
+      .body.data as Json[];
+    expect(() => price({ menuItem: lounge[0]!.id, quantity: 1 })).toThrow(
+      /not on this venue's menu/,
+    );
   });
 });

@@ -14,7 +14,10 @@ function withNotifications(b: TestBackend, username: string, titles: string[]) {
     'INSERT INTO notifications (user_id, title, message, created_at) VALUES (?, ?, ?, ?)',
   );
   return titles.map((title, i) =>
-    Number(insert.run(id, title, `About ${title}`, new Date(Date.UTC(2026, 0, 1, i)).toISOString()).lastInsertRowid),
+    Number(
+      insert.run(id, title, `About ${title}`, new Date(Date.UTC(2026, 0, 1, i)).toISOString())
+        .lastInsertRowid,
+    ),
   );
 }
 
@@ -23,11 +26,20 @@ describe('notification list', () => {
     const b = createTestBackend();
     withNotifications(b, 'demo', ['first', 'second', 'third']);
     withNotifications(b, 'sita', ['not yours']);
-    notify(b.db, userId(b, 'demo'), { title: 'just now', message: 'Table confirmed', type: 'booking' });
+    notify(b.db, userId(b, 'demo'), {
+      title: 'just now',
+      message: 'Table confirmed',
+      type: 'booking',
+    });
 
     const { body } = await b.call('GET', '/notification/list', { token: await b.guestToken() });
     expect(body.success).toBe(true);
-    expect(body.data.map((n: { title: string }) => n.title)).toEqual(['just now', 'third', 'second', 'first']);
+    expect(body.data.map((n: { title: string }) => n.title)).toEqual([
+      'just now',
+      'third',
+      'second',
+      'first',
+    ]);
     expect(body.data[0]).toEqual({
       id: expect.any(Number),
       title: 'just now',
@@ -45,15 +57,23 @@ describe('notification list', () => {
     ['?limit=ten', 0, 400],
   ])('limit %s', async (query, count, status) => {
     const b = createTestBackend();
-    withNotifications(b, 'demo', Array.from({ length: 35 }, (_, i) => `n${i}`));
-    const answer = await b.call('GET', `/notification/list${query}`, { token: await b.guestToken() });
+    withNotifications(
+      b,
+      'demo',
+      Array.from({ length: 35 }, (_, i) => `n${i}`),
+    );
+    const answer = await b.call('GET', `/notification/list${query}`, {
+      token: await b.guestToken(),
+    });
     expect(answer.status).toBe(status);
     if (status === 200) expect(answer.body.data).toHaveLength(count);
   });
 
   test('the seeded demo guest has some unread', async () => {
     const b = createTestBackend();
-    const { body } = await b.call('GET', '/notification/unread/count', { token: await b.guestToken() });
+    const { body } = await b.call('GET', '/notification/unread/count', {
+      token: await b.guestToken(),
+    });
     expect(body).toMatchObject({ success: true, count: expect.any(Number) });
     expect(body.count).toBeGreaterThan(0);
   });
@@ -65,7 +85,8 @@ describe('marking read', () => {
     const [, , c] = withNotifications(b, 'demo', ['a', 'b', 'c']);
     const [theirs] = withNotifications(b, 'sita', ['theirs']);
     const token = await b.guestToken();
-    const count = async (t = token) => (await b.call('GET', '/notification/unread/count', { token: t })).body.count;
+    const count = async (t = token) =>
+      (await b.call('GET', '/notification/unread/count', { token: t })).body.count;
     expect(await count()).toBe(3);
 
     const one = await b.call('POST', '/notification/read', { token, body: { ids: [c, theirs] } });
@@ -76,7 +97,9 @@ describe('marking read', () => {
     expect(list.map((n: { isRead: boolean }) => n.isRead)).toEqual([true, false, false]);
 
     // Marking again is harmless.
-    expect((await b.call('POST', '/notification/read', { token, body: { ids: [c] } })).body.data.updated).toBe(0);
+    expect(
+      (await b.call('POST', '/notification/read', { token, body: { ids: [c] } })).body.data.updated,
+    ).toBe(0);
 
     await b.call('POST', '/notification/read', { token, body: { all: true } });
     expect(await count()).toBe(0);
@@ -93,7 +116,10 @@ describe('marking read', () => {
     withNotifications(b, 'demo', ['a', 'b']);
     const token = await b.guestToken();
     const answer = await b.call('POST', '/notification/read', { token, body });
-    expect(answer).toMatchObject({ status: 400, body: { success: false, message: expect.any(String) } });
+    expect(answer).toMatchObject({
+      status: 400,
+      body: { success: false, message: expect.any(String) },
+    });
     expect((await b.call('GET', '/notification/unread/count', { token })).body.count).toBe(2);
   });
 });

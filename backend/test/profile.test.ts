@@ -22,7 +22,13 @@ const ids = (b: TestBackend) => ({
 });
 
 /** The multipart photo upload as the app sends it: the stored record's fields plus the file. */
-async function uploadPhoto(b: TestBackend, token: string, userId: number, file: Blob, fileName: string) {
+async function uploadPhoto(
+  b: TestBackend,
+  token: string,
+  userId: number,
+  file: Blob,
+  fileName: string,
+) {
   const form = new FormData();
   for (const [key, value] of Object.entries({
     firstname: 'Aarav',
@@ -45,8 +51,11 @@ async function uploadPhoto(b: TestBackend, token: string, userId: number, file: 
 
 const addClub = (b: TestBackend) =>
   Number(
-    b.db.prepare("INSERT INTO venues (kind, name, created_at) VALUES ('club', 'Fixture Club', '2026-01-01')").run()
-      .lastInsertRowid,
+    b.db
+      .prepare(
+        "INSERT INTO venues (kind, name, created_at) VALUES ('club', 'Fixture Club', '2026-01-01')",
+      )
+      .run().lastInsertRowid,
   );
 
 const profilePicture = (b: TestBackend, id: number) =>
@@ -58,26 +67,64 @@ describe('who may call the account and engagement routes', () => {
   // no token and a staff token are always 401. Routes that name no user serve each guest
   // their own data, so the other guest gets a 2xx there too.
   const routes: [string, string, (u: Ids) => string, (u: Ids) => unknown, number, number][] = [
-    ['PUT', 'update profile', (u) => `/user/update?userId=${u.demo}`, () => ({ nationality: 'Nepali' }), 200, 403],
-    ['PUT', 'change password', (u) => `/user/changePassword?userId=${u.demo}`, () => ({ oldPassword: PASSWORD, newPassword: 'newpass1' }), 200, 403],
+    [
+      'PUT',
+      'update profile',
+      (u) => `/user/update?userId=${u.demo}`,
+      () => ({ nationality: 'Nepali' }),
+      200,
+      403,
+    ],
+    [
+      'PUT',
+      'change password',
+      (u) => `/user/changePassword?userId=${u.demo}`,
+      () => ({ oldPassword: PASSWORD, newPassword: 'newpass1' }),
+      200,
+      403,
+    ],
     ['GET', 'reward summary', (u) => `/reward/${u.demo}`, () => undefined, 200, 403],
     ['POST', 'referral code', () => '/refer/generate', () => undefined, 200, 200],
     ['GET', 'favorites', () => '/favorite/list', () => undefined, 200, 200],
-    ['POST', 'favorite toggle', () => '/favorite/toggle', (u) => ({ entityType: 'club', entityId: u.club }), 200, 200],
+    [
+      'POST',
+      'favorite toggle',
+      () => '/favorite/toggle',
+      (u) => ({ entityType: 'club', entityId: u.club }),
+      200,
+      200,
+    ],
     ['GET', 'notifications', () => '/notification/list', () => undefined, 200, 200],
     ['GET', 'unread count', () => '/notification/unread/count', () => undefined, 200, 200],
     ['POST', 'mark read', () => '/notification/read', () => ({ all: true }), 200, 200],
-    ['POST', 'write review', () => '/review/create', (u) => ({ entityType: 'club', entityId: u.club, userId: u.demo, rating: 4 }), 200, 403],
+    [
+      'POST',
+      'write review',
+      () => '/review/create',
+      (u) => ({ entityType: 'club', entityId: u.club, userId: u.demo, rating: 4 }),
+      200,
+      403,
+    ],
     ['DELETE', 'delete account', () => '/user/delete/me', () => undefined, 200, 200],
   ];
 
   test.each(routes)('%s %s', async (method, _name, path, body, own, other) => {
     const b = createTestBackend();
     b.db
-      .prepare('INSERT INTO staff (username, password_hash, fullname, entity_type, entity_id, venue_name) VALUES (?, ?, ?, ?, ?, ?)')
-      .run('door.test', hashPasswordSync(b.settings.demoStaff.password), 'Door Test', 'club', 1, 'Test Club');
+      .prepare(
+        'INSERT INTO staff (username, password_hash, fullname, entity_type, entity_id, venue_name) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        'door.test',
+        hashPasswordSync(b.settings.demoStaff.password),
+        'Door Test',
+        'club',
+        1,
+        'Test Club',
+      );
     const u = { ...ids(b), club: addClub(b) };
-    const request = async (token?: string) => (await b.call(method, path(u), { body: body(u), token })).status;
+    const request = async (token?: string) =>
+      (await b.call(method, path(u), { body: body(u), token })).status;
 
     expect(await request()).toBe(401);
     expect(await request(await b.staffToken('door.test'))).toBe(401);
@@ -111,7 +158,11 @@ describe('profile update', () => {
     });
     expect(answer.body.data).not.toHaveProperty('password_hash');
     const me = await b.call('GET', '/auth/me', { token });
-    expect(me.body.data).toMatchObject({ lastname: 'Karki', email: 'aarav@example.np', gender: 'Other' });
+    expect(me.body.data).toMatchObject({
+      lastname: 'Karki',
+      email: 'aarav@example.np',
+      gender: 'Other',
+    });
   });
 
   test.each([
@@ -124,7 +175,10 @@ describe('profile update', () => {
   ])('%s is refused and nothing changes', async (_name, body, status, words) => {
     const b = createTestBackend();
     const before = b.db.prepare('SELECT * FROM users WHERE id = ?').get(ids(b).demo);
-    const answer = await b.call('PUT', `/user/update?userId=${ids(b).demo}`, { token: await b.guestToken(), body });
+    const answer = await b.call('PUT', `/user/update?userId=${ids(b).demo}`, {
+      token: await b.guestToken(),
+      body,
+    });
     expect(answer.status).toBe(status);
     expect(answer.body.success).toBe(false);
     expect(answer.body.message.toLowerCase()).toContain(words.toLowerCase());
@@ -150,8 +204,17 @@ describe('profile photo', () => {
     const token = await b.guestToken();
     const { demo } = ids(b);
 
-    const first = await uploadPhoto(b, token, demo, new Blob([PNG], { type: 'image/png' }), 'me.png');
-    expect(first).toMatchObject({ status: 200, body: { success: true, message: 'Profile photo updated' } });
+    const first = await uploadPhoto(
+      b,
+      token,
+      demo,
+      new Blob([PNG], { type: 'image/png' }),
+      'me.png',
+    );
+    expect(first).toMatchObject({
+      status: 200,
+      body: { success: true, message: 'Profile photo updated' },
+    });
     const firstPath = first.body.data.profilePicture as string;
     expect(firstPath).toMatch(/^\/media\/uploads\/[a-f0-9]+\.png$/);
     expect(profilePicture(b, demo)).toBe(firstPath);
@@ -162,15 +225,36 @@ describe('profile photo', () => {
     expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
 
     // A JPEG sent under a misleading name and type is still a JPEG.
-    const second = await uploadPhoto(b, token, demo, new Blob([JPEG], { type: 'image/png' }), 'photo.png');
+    const second = await uploadPhoto(
+      b,
+      token,
+      demo,
+      new Blob([JPEG], { type: 'image/png' }),
+      'photo.png',
+    );
     expect(second.body.data.profilePicture).toMatch(/\.jpg$/);
     expect((await media.request(`${ORIGIN}${firstPath}`)).status).toBe(404);
   });
 
   test.each([
-    ['a text file named .png', new Blob(['just some text, honest'], { type: 'image/png' }), 'evil.png', 400],
-    ['an SVG', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }), 'x.svg', 400],
-    ['a PNG over 5 MB', new Blob([PNG, new Uint8Array(5 * 1024 * 1024)], { type: 'image/png' }), 'big.png', 413],
+    [
+      'a text file named .png',
+      new Blob(['just some text, honest'], { type: 'image/png' }),
+      'evil.png',
+      400,
+    ],
+    [
+      'an SVG',
+      new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }),
+      'x.svg',
+      400,
+    ],
+    [
+      'a PNG over 5 MB',
+      new Blob([PNG, new Uint8Array(5 * 1024 * 1024)], { type: 'image/png' }),
+      'big.png',
+      413,
+    ],
   ])('%s is refused and the picture is kept', async (_name, file, fileName, status) => {
     const b = createTestBackend();
     const token = await b.guestToken();
@@ -189,12 +273,21 @@ describe('profile photo', () => {
     folders.push(folder);
     const b = createTestBackend({ databasePath: join(folder, 'velquin.sqlite') });
     const media = uploadRoutes(b);
-    const answer = await uploadPhoto(b, await b.guestToken(), ids(b).demo, new Blob([PNG]), 'me.png');
+    const answer = await uploadPhoto(
+      b,
+      await b.guestToken(),
+      ids(b).demo,
+      new Blob([PNG]),
+      'me.png',
+    );
     const name = (answer.body.data.profilePicture as string).split('/').pop()!;
 
     expect(readdirSync(join(folder, 'uploads'))).toEqual([name]);
     expect((await media.request(`${ORIGIN}/media/uploads/${name}`)).status).toBe(200);
-    for (const path of ['/media/uploads/..%2Fvelquin.sqlite', '/media/uploads/%2E%2E%2F%2E%2E%2Fpackage.json']) {
+    for (const path of [
+      '/media/uploads/..%2Fvelquin.sqlite',
+      '/media/uploads/%2E%2E%2F%2E%2E%2Fpackage.json',
+    ]) {
       expect((await media.request(`${ORIGIN}${path}`)).status).toBe(404);
     }
   });
@@ -212,30 +305,46 @@ describe('change password', () => {
     const elsewhere = await login(b, PASSWORD);
 
     const answer = await change(b, here, { oldPassword: PASSWORD, newPassword: 'momo4life' });
-    expect(answer).toMatchObject({ status: 200, body: { success: true, message: 'Password updated' } });
+    expect(answer).toMatchObject({
+      status: 200,
+      body: { success: true, message: 'Password updated' },
+    });
 
     expect((await login(b, PASSWORD)).status).toBe(401);
     expect((await login(b, 'momo4life')).status).toBe(200);
     expect((await b.call('GET', '/auth/me', { token: here })).status).toBe(200);
-    expect((await b.call('GET', '/auth/me', { token: elsewhere.body.accessToken })).status).toBe(401);
-    const refresh = await b.call('POST', '/auth/user/access/token', { body: { refreshToken: elsewhere.body.refreshToken } });
+    expect((await b.call('GET', '/auth/me', { token: elsewhere.body.accessToken })).status).toBe(
+      401,
+    );
+    const refresh = await b.call('POST', '/auth/user/access/token', {
+      body: { refreshToken: elsewhere.body.refreshToken },
+    });
     expect(refresh.status).toBe(401);
   });
 
   test.each([
-    ['a wrong current password', { oldPassword: 'guess123', newPassword: 'momo4life' }, 'incorrect'],
+    [
+      'a wrong current password',
+      { oldPassword: 'guess123', newPassword: 'momo4life' },
+      'incorrect',
+    ],
     ['a short new password', { oldPassword: PASSWORD, newPassword: '12345' }, '6 characters'],
     ['no current password', { newPassword: 'momo4life' }, 'Current password'],
   ])('%s is refused (not 200, not 401) and nothing changes', async (_name, body, words) => {
     const b = createTestBackend();
     const token = await b.guestToken();
     const other = await login(b, PASSWORD);
-    const hash = b.db.prepare("SELECT password_hash FROM users WHERE username = 'demo'").pluck().get();
+    const hash = b.db
+      .prepare("SELECT password_hash FROM users WHERE username = 'demo'")
+      .pluck()
+      .get();
 
     const answer = await change(b, token, body);
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ success: false, message: expect.stringContaining(words) });
-    expect(b.db.prepare("SELECT password_hash FROM users WHERE username = 'demo'").pluck().get()).toBe(hash);
+    expect(
+      b.db.prepare("SELECT password_hash FROM users WHERE username = 'demo'").pluck().get(),
+    ).toBe(hash);
     expect((await b.call('GET', '/auth/me', { token: other.body.accessToken })).status).toBe(200);
   });
 });
@@ -262,13 +371,21 @@ describe('delete account', () => {
          VALUES ('club', 1, '2026-12-31', 'VIP', 'T-fixture', ?, '2026-01-01')`,
       )
       .run(code);
-    const codes = b.db.prepare('SELECT booking_code FROM bookings WHERE user_id = ?').pluck().all(demo) as string[];
+    const codes = b.db
+      .prepare('SELECT booking_code FROM bookings WHERE user_id = ?')
+      .pluck()
+      .all(demo) as string[];
     const held = () =>
       codes.reduce(
         (n, c) =>
           n +
           (['table_reservations', 'seat_reservations', 'ticket_sales'] as const).reduce(
-            (m, t) => m + (b.db.prepare(`SELECT COUNT(*) FROM ${t} WHERE booking_ref = ?`).pluck().get(c) as number),
+            (m, t) =>
+              m +
+              (b.db
+                .prepare(`SELECT COUNT(*) FROM ${t} WHERE booking_ref = ?`)
+                .pluck()
+                .get(c) as number),
             0,
           ),
         0,
@@ -276,7 +393,10 @@ describe('delete account', () => {
     expect(held()).toBeGreaterThan(0);
 
     // Every column of every table that points at users.
-    const tables = b.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[];
+    const tables = b.db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .pluck()
+      .all() as string[];
     const references = tables.flatMap((table) =>
       (b.db.prepare(`PRAGMA foreign_key_list(${table})`).all() as { table: string; from: string }[])
         .filter((fk) => fk.table === 'users')
@@ -284,12 +404,25 @@ describe('delete account', () => {
     );
     const rowsOf = (id: number) =>
       references.reduce(
-        (n, r) => n + (b.db.prepare(`SELECT COUNT(*) FROM ${r.table} WHERE ${r.column} = ?`).pluck().get(id) as number),
+        (n, r) =>
+          n +
+          (b.db
+            .prepare(`SELECT COUNT(*) FROM ${r.table} WHERE ${r.column} = ?`)
+            .pluck()
+            .get(id) as number),
         0,
       );
     const sitaRows = rowsOf(sita);
     expect(references.map((r) => r.table)).toEqual(
-      expect.arrayContaining(['bookings', 'notifications', 'reviews', 'reward_ledger', 'favorites', 'referral_codes', 'refresh_tokens']),
+      expect.arrayContaining([
+        'bookings',
+        'notifications',
+        'reviews',
+        'reward_ledger',
+        'favorites',
+        'referral_codes',
+        'refresh_tokens',
+      ]),
     );
     expect(rowsOf(demo)).toBeGreaterThan(0);
 
@@ -310,14 +443,21 @@ describe('arbitrary bodies', () => {
     const token = await b.guestToken();
     const { demo } = ids(b);
     const paths: [string, string, string[]][] = [
-      ['PUT', `/user/update?userId=${demo}`, ['firstname', 'lastname', 'email', 'mobileNumber', 'gender', 'nationality']],
+      [
+        'PUT',
+        `/user/update?userId=${demo}`,
+        ['firstname', 'lastname', 'email', 'mobileNumber', 'gender', 'nationality'],
+      ],
       ['PUT', `/user/changePassword?userId=${demo}`, ['oldPassword', 'newPassword']],
       ['POST', '/favorite/toggle', ['entityType', 'entityId']],
       ['POST', '/notification/read', ['ids', 'all']],
       ['POST', '/review/create', ['entityType', 'entityId', 'userId', 'rating', 'review']],
       ['POST', '/refer/generate', []],
     ];
-    const value = fc.oneof(fc.jsonValue(), fc.constantFrom('club', 'theatre', 'Male', 1, 5, -1, 0.5, null, [1], ''));
+    const value = fc.oneof(
+      fc.jsonValue(),
+      fc.constantFrom('club', 'theatre', 'Male', 1, 5, -1, 0.5, null, [1], ''),
+    );
     for (const [method, path, keys] of paths) {
       const body = fc.oneof(
         fc.jsonValue(),

@@ -7,8 +7,9 @@ const userId = (b: TestBackend, username: string) =>
 
 function addVenue(b: TestBackend, kind: 'club' | 'lounge' | 'theatre', name = `Fixture ${kind}`) {
   return Number(
-    b.db.prepare('INSERT INTO venues (kind, name, created_at) VALUES (?, ?, ?)').run(kind, name, '2026-01-01')
-      .lastInsertRowid,
+    b.db
+      .prepare('INSERT INTO venues (kind, name, created_at) VALUES (?, ?, ?)')
+      .run(kind, name, '2026-01-01').lastInsertRowid,
   );
 }
 
@@ -23,7 +24,13 @@ function reviewed(b: TestBackend, ratings: number[]) {
   );
   ratings.forEach((rating, i) => {
     const user = addUser.run(`Guest${i}`, '', `g${i}@example.np`, `g${i}`).lastInsertRowid;
-    addReview.run(user, club, rating, `Review ${i}`, new Date(Date.UTC(2026, 0, 1 + i)).toISOString());
+    addReview.run(
+      user,
+      club,
+      rating,
+      `Review ${i}`,
+      new Date(Date.UTC(2026, 0, 1 + i)).toISOString(),
+    );
   });
   return club;
 }
@@ -36,7 +43,11 @@ describe('reading reviews', () => {
     expect(status).toBe(200);
     expect(body).toMatchObject({ success: true, totalReviews: 7 });
     expect(body.averageRating).toBeCloseTo(25 / 7, 2);
-    expect(body.ratings.map((r: { review: string }) => r.review)).toEqual(['Review 6', 'Review 5', 'Review 4']);
+    expect(body.ratings.map((r: { review: string }) => r.review)).toEqual([
+      'Review 6',
+      'Review 5',
+      'Review 4',
+    ]);
     expect(body.ratings[0]).toEqual({
       id: expect.any(Number),
       userId: expect.any(Number),
@@ -86,9 +97,19 @@ describe('writing a review', () => {
 
     const first = await b.call('POST', '/review/create', {
       token,
-      body: { entityType: 'theatre', entityId: theatre, userId: demo, rating: 2, review: '  Too long.  ' },
+      body: {
+        entityType: 'theatre',
+        entityId: theatre,
+        userId: demo,
+        rating: 2,
+        review: '  Too long.  ',
+      },
     });
-    expect(first.body).toMatchObject({ success: true, message: 'Thanks for your review!', data: { rating: 2, review: 'Too long.' } });
+    expect(first.body).toMatchObject({
+      success: true,
+      message: 'Thanks for your review!',
+      data: { rating: 2, review: 'Too long.' },
+    });
 
     const second = await b.call('POST', '/review/create', {
       token,
@@ -120,7 +141,13 @@ describe('writing a review', () => {
     const resolve = (v: unknown) =>
       v === 'lounge' ? lounge : v === 'sita' ? userId(b, 'sita') : v;
     const body = Object.fromEntries(
-      Object.entries({ entityType: 'club', entityId: club, rating: 4, review: 'Nice', ...change }).map(([k, v]) => [k, resolve(v)]),
+      Object.entries({
+        entityType: 'club',
+        entityId: club,
+        rating: 4,
+        review: 'Nice',
+        ...change,
+      }).map(([k, v]) => [k, resolve(v)]),
     );
     const before = b.db.prepare('SELECT COUNT(*) FROM reviews').pluck().get();
 

@@ -12,9 +12,14 @@ describe('reward summary', () => {
     const b = createTestBackend();
     const { body } = await b.call('GET', `/reward/${demoId(b)}`, { token: await b.guestToken() });
     expect(body.success).toBe(true);
-    expect(body.data).toMatchObject({ rewardPoints: 250, tier: 'BRONZE', history: expect.any(Array) });
+    expect(body.data).toMatchObject({
+      rewardPoints: 250,
+      tier: 'BRONZE',
+      history: expect.any(Array),
+    });
     const sum = body.data.history.reduce(
-      (n: number, e: { type: string; points: number }) => n + (e.type === 'INCOME' ? e.points : -e.points),
+      (n: number, e: { type: string; points: number }) =>
+        n + (e.type === 'INCOME' ? e.points : -e.points),
       0,
     );
     expect(sum).toBe(250);
@@ -29,8 +34,20 @@ describe('reward summary', () => {
     const { body } = await b.call('GET', `/reward/${id}`, { token: await b.guestToken() });
     expect(body.data.rewardPoints).toBe(300);
     expect(body.data.history.slice(0, 2)).toEqual([
-      { id: expect.any(Number), type: 'EXPENSE', points: 70, source: 'Redeemed: mocktail', createdAt: expect.any(String) },
-      { id: expect.any(Number), type: 'INCOME', points: 120, source: 'Booking at Club Fixture', createdAt: expect.any(String) },
+      {
+        id: expect.any(Number),
+        type: 'EXPENSE',
+        points: 70,
+        source: 'Redeemed: mocktail',
+        createdAt: expect.any(String),
+      },
+      {
+        id: expect.any(Number),
+        type: 'INCOME',
+        points: 120,
+        source: 'Booking at Club Fixture',
+        createdAt: expect.any(String),
+      },
     ]);
   });
 
@@ -58,7 +75,10 @@ describe('referral code', () => {
     const again = await b.call('POST', '/refer/generate', { token });
     const theirs = await b.call('POST', '/refer/generate', { token: await b.guestToken('sita') });
 
-    expect(first.body).toMatchObject({ success: true, data: { code: expect.stringMatching(/^[A-Z]+-[A-Z2-9]{5}$/) } });
+    expect(first.body).toMatchObject({
+      success: true,
+      data: { code: expect.stringMatching(/^[A-Z]+-[A-Z2-9]{5}$/) },
+    });
     expect(again.body.data.code).toBe(first.body.data.code);
     expect(theirs.body.data.code).not.toBe(first.body.data.code);
     const summary = await b.call('GET', `/reward/${demoId(b)}`, { token });

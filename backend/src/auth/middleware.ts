@@ -36,7 +36,10 @@ export function optionalGuest(ctx: BackendContext): MiddlewareHandler<AppEnv> {
     const token = bearer(c);
     if (token) {
       const verified = await ctx.tokens.verify(token, 'guest');
-      if (verified?.sessionId !== undefined && ctx.tokens.isLiveSession(verified.sessionId, verified.subject)) {
+      if (
+        verified?.sessionId !== undefined &&
+        ctx.tokens.isLiveSession(verified.sessionId, verified.subject)
+      ) {
         c.set('userId', verified.subject);
         c.set('sessionId', verified.sessionId);
       }
@@ -51,7 +54,8 @@ export function requireStaff(ctx: BackendContext): MiddlewareHandler<AppEnv> {
     const token = bearer(c);
     if (!token) throw unauthorized('Staff sign-in required');
     const verified = await ctx.tokens.verify(token, 'staff');
-    const exists = verified && ctx.db.prepare('SELECT 1 FROM staff WHERE id = ?').get(verified.subject);
+    const exists =
+      verified && ctx.db.prepare('SELECT 1 FROM staff WHERE id = ?').get(verified.subject);
     if (!verified || !exists) throw unauthorized('Your staff session has expired; sign in again');
     c.set('staffId', verified.subject);
     await next();
@@ -60,5 +64,6 @@ export function requireStaff(ctx: BackendContext): MiddlewareHandler<AppEnv> {
 
 /** 403 unless the id named in the path or query is the signed-in guest's own. */
 export function assertOwnUser(c: Context<AppEnv>, namedUserId: number): void {
-  if (namedUserId !== c.get('userId')) throw new HttpError(403, 'You may only access your own account');
+  if (namedUserId !== c.get('userId'))
+    throw new HttpError(403, 'You may only access your own account');
 }

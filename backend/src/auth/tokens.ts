@@ -55,7 +55,10 @@ export class TokenService {
   /** The token's contents when it is valid, of the given kind and not expired; else undefined. */
   async verify(token: string, kind: TokenKind): Promise<VerifiedToken | undefined> {
     try {
-      const { payload } = await jwtVerify(token, this.key, { issuer: ISSUER, algorithms: ['HS256'] });
+      const { payload } = await jwtVerify(token, this.key, {
+        issuer: ISSUER,
+        algorithms: ['HS256'],
+      });
       const subject = Number(payload.sub);
       if (payload.kind !== kind || !Number.isSafeInteger(subject)) return undefined;
       const sessionId = typeof payload.sid === 'number' ? payload.sid : undefined;
@@ -89,7 +92,8 @@ export class TokenService {
   async refresh(refreshToken: string): Promise<string | undefined> {
     const verified = await this.verify(refreshToken, 'refresh');
     const secret = verified?.claims.secret;
-    if (!verified || verified.sessionId === undefined || typeof secret !== 'string') return undefined;
+    if (!verified || verified.sessionId === undefined || typeof secret !== 'string')
+      return undefined;
     if (!this.isLiveSession(verified.sessionId, verified.subject, sha256(secret))) return undefined;
     return this.accessToken(verified.subject, verified.sessionId);
   }
@@ -97,7 +101,9 @@ export class TokenService {
   /** True while the sign-in the token belongs to has not been revoked or expired. */
   isLiveSession(sessionId: number, userId: number, tokenHash?: string): boolean {
     const row = this.db
-      .prepare('SELECT user_id, token_hash, expires_at, revoked_at FROM refresh_tokens WHERE id = ?')
+      .prepare(
+        'SELECT user_id, token_hash, expires_at, revoked_at FROM refresh_tokens WHERE id = ?',
+      )
       .get(sessionId) as
       | { user_id: number; token_hash: string; expires_at: string; revoked_at: string | null }
       | undefined;

@@ -23,9 +23,7 @@ export function migrate(db: Db, list: readonly Migration[]): void {
     id TEXT PRIMARY KEY,
     applied_at TEXT NOT NULL
   )`);
-  const applied = new Set(
-    db.prepare('SELECT id FROM schema_migrations').pluck().all() as string[],
-  );
+  const applied = new Set(db.prepare('SELECT id FROM schema_migrations').pluck().all() as string[]);
   const record = db.prepare('INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)');
   for (const migration of list) {
     if (applied.has(migration.id)) continue;
@@ -39,8 +37,7 @@ export function migrate(db: Db, list: readonly Migration[]): void {
 /** A value kept in the database's own key-value table. */
 export function readMeta(db: Db, key: string): string | undefined {
   const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
-    | { value: string }
-    | undefined;
+    { value: string } | undefined;
   return row?.value;
 }
 

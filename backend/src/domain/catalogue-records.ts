@@ -57,7 +57,9 @@ export function sectionsJson(plan: FloorSection[]) {
 }
 
 function openingHours(v: Venue) {
-  return v.openFrom ? { openingHours: { from: v.openFrom, ...(v.openTo ? { to: v.openTo } : {}) } } : {};
+  return v.openFrom
+    ? { openingHours: { from: v.openFrom, ...(v.openTo ? { to: v.openTo } : {}) } }
+    : {};
 }
 
 /** A venue as the lists carry it: clubs and lounges show `banner`, theatres `image`. */

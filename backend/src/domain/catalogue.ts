@@ -213,8 +213,7 @@ export function toVenue(row: VenueRowDb): Venue {
 
 export function findVenue(db: Db, kind: VenueKind, id: number): Venue | undefined {
   const row = db.prepare('SELECT * FROM venues WHERE id = ? AND kind = ?').get(id, kind) as
-    | VenueRowDb
-    | undefined;
+    VenueRowDb | undefined;
   return row && toVenue(row);
 }
 
@@ -228,10 +227,15 @@ export function listVenues(
   kind: VenueKind,
   page?: { limit: number; offset: number },
 ): { venues: Venue[]; total: number } {
-  const total = db.prepare('SELECT COUNT(*) FROM venues WHERE kind = ?').pluck().get(kind) as number;
+  const total = db
+    .prepare('SELECT COUNT(*) FROM venues WHERE kind = ?')
+    .pluck()
+    .get(kind) as number;
   const rows = (
     page
-      ? db.prepare('SELECT * FROM venues WHERE kind = ? ORDER BY id LIMIT ? OFFSET ?').all(kind, page.limit, page.offset)
+      ? db
+          .prepare('SELECT * FROM venues WHERE kind = ? ORDER BY id LIMIT ? OFFSET ?')
+          .all(kind, page.limit, page.offset)
       : db.prepare('SELECT * FROM venues WHERE kind = ? ORDER BY id').all(kind)
   ) as VenueRowDb[];
   return { venues: rows.map(toVenue), total };
@@ -289,8 +293,7 @@ function toEvent(row: EventRowDb): CatalogueEvent {
 
 export function findEvent(db: Db, kind: EventKind, id: number): CatalogueEvent | undefined {
   const row = db.prepare(`${EVENT_SELECT} WHERE e.id = ? AND e.kind = ?`).get(id, kind) as
-    | EventRowDb
-    | undefined;
+    EventRowDb | undefined;
   return row && toEvent(row);
 }
 
@@ -330,7 +333,10 @@ export function listEvents(db: Db, q: EventQuery): { events: CatalogueEvent[]; t
     args.push(likePattern(q.title));
   }
   const clause = where.join(' AND ');
-  const total = db.prepare(`SELECT COUNT(*) FROM events e WHERE ${clause}`).pluck().get(...args) as number;
+  const total = db
+    .prepare(`SELECT COUNT(*) FROM events e WHERE ${clause}`)
+    .pluck()
+    .get(...args) as number;
   const page = q.limit === undefined ? '' : ' LIMIT ? OFFSET ?';
   const pageArgs = q.limit === undefined ? [] : [q.limit, q.offset ?? 0];
   const rows = db
@@ -365,7 +371,8 @@ export function ratings(db: Db, type: RatedType, ids: number[]): Map<number, Rat
        GROUP BY entity_id`,
     )
     .all(type, ...ids) as { id: number; avg: number; n: number }[];
-  for (const r of rows) result.set(r.id, { averageRating: Math.round(r.avg * 10) / 10, totalReviews: r.n });
+  for (const r of rows)
+    result.set(r.id, { averageRating: Math.round(r.avg * 10) / 10, totalReviews: r.n });
   return result;
 }
 
@@ -405,7 +412,12 @@ function reservedNumbers(db: Db, owner: FloorOwner, ownerId: number, day: string
   return new Set(rows);
 }
 
-export function floorPlan(db: Db, owner: FloorOwner, ownerId: number, day?: string): FloorSection[] {
+export function floorPlan(
+  db: Db,
+  owner: FloorOwner,
+  ownerId: number,
+  day?: string,
+): FloorSection[] {
   const sections = db
     .prepare(
       'SELECT id, name, price FROM table_sections WHERE owner_kind = ? AND owner_id = ? ORDER BY position, id',
@@ -490,7 +502,9 @@ export function priceTables(
   }
   // Floor order, as the app totals and lists them.
   const tables = all.filter((t) => seen.has(t.tableNumber));
-  const sections = plan.filter((s) => s.tables.some((t) => seen.has(t.tableNumber))).map((s) => s.sectionName);
+  const sections = plan
+    .filter((s) => s.tables.some((t) => seen.has(t.tableNumber)))
+    .map((s) => s.sectionName);
   return {
     tables,
     total: tables.reduce((sum, t) => sum + t.price, 0),
@@ -502,7 +516,9 @@ export function priceTables(
 export function takenTables(db: Db, owner: FloorOwner, ownerId: number, day: string): Set<string> {
   const taken = reservedNumbers(db, owner, ownerId, day);
   const broken = db
-    .prepare('SELECT table_number FROM floor_tables WHERE owner_kind = ? AND owner_id = ? AND out_of_service = 1')
+    .prepare(
+      'SELECT table_number FROM floor_tables WHERE owner_kind = ? AND owner_id = ? AND out_of_service = 1',
+    )
     .pluck()
     .all(owner, ownerId) as string[];
   for (const n of broken) taken.add(n);
@@ -542,7 +558,8 @@ export function reserveTables(
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     const now = new Date().toISOString();
-    for (const t of tables) insert.run(owner, ownerId, day, t.sectionName, t.tableNumber, bookingRef, now);
+    for (const t of tables)
+      insert.run(owner, ownerId, day, t.sectionName, t.tableNumber, bookingRef, now);
     return tables;
   })();
 }
@@ -550,13 +567,18 @@ export function reserveTables(
 /** The club's day record for that day, created the first time it is asked for. */
 export function clubDay(db: Db, clubId: number, day: string): number {
   db.prepare('INSERT OR IGNORE INTO club_days (club_id, day) VALUES (?, ?)').run(clubId, day);
-  return db.prepare('SELECT id FROM club_days WHERE club_id = ? AND day = ?').pluck().get(clubId, day) as number;
+  return db
+    .prepare('SELECT id FROM club_days WHERE club_id = ? AND day = ?')
+    .pluck()
+    .get(clubId, day) as number;
 }
 
-export function findClubDay(db: Db, id: number): { id: number; clubId: number; day: string } | undefined {
+export function findClubDay(
+  db: Db,
+  id: number,
+): { id: number; clubId: number; day: string } | undefined {
   const row = db.prepare('SELECT id, club_id, day FROM club_days WHERE id = ?').get(id) as
-    | { id: number; club_id: number; day: string }
-    | undefined;
+    { id: number; club_id: number; day: string } | undefined;
   return row && { id: row.id, clubId: row.club_id, day: row.day };
 }
 
@@ -588,7 +610,9 @@ export function theatreShowTime(theatre: Venue, day: string): string {
 
 export function seatsTaken(db: Db, theatreId: number, day: string): number {
   return db
-    .prepare('SELECT COALESCE(SUM(seats), 0) FROM seat_reservations WHERE theatre_id = ? AND day = ?')
+    .prepare(
+      'SELECT COALESCE(SUM(seats), 0) FROM seat_reservations WHERE theatre_id = ? AND day = ?',
+    )
     .pluck()
     .get(theatreId, day) as number;
 }
@@ -600,7 +624,11 @@ export function seatsLeft(db: Db, theatreId: number, day: string): number {
 }
 
 /** Per-day seat counts from `fromDay` on, for the theatre's `bookings`. */
-export function seatsByDay(db: Db, theatreId: number, fromDay: string): { day: string; seats: number }[] {
+export function seatsByDay(
+  db: Db,
+  theatreId: number,
+  fromDay: string,
+): { day: string; seats: number }[] {
   return db
     .prepare(
       `SELECT day, SUM(seats) AS seats FROM seat_reservations
@@ -621,7 +649,11 @@ export function reserveSeats(
   db.transaction(() => {
     const left = seatsLeft(db, theatreId, day);
     if (left < count) {
-      throw conflict(left === 0 ? 'Sold out for this date' : `Only ${left} seat${left === 1 ? '' : 's'} left for this date`);
+      throw conflict(
+        left === 0
+          ? 'Sold out for this date'
+          : `Only ${left} seat${left === 1 ? '' : 's'} left for this date`,
+      );
     }
     db.prepare(
       'INSERT INTO seat_reservations (theatre_id, day, show_time, seats, booking_ref, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -634,9 +666,16 @@ export function reserveSeats(
 function soldOf(db: Db, kind: string, entityId: number, category?: string): number {
   return (
     category === undefined
-      ? db.prepare('SELECT COALESCE(SUM(quantity), 0) FROM ticket_sales WHERE kind = ? AND entity_id = ?').pluck().get(kind, entityId)
+      ? db
+          .prepare(
+            'SELECT COALESCE(SUM(quantity), 0) FROM ticket_sales WHERE kind = ? AND entity_id = ?',
+          )
+          .pluck()
+          .get(kind, entityId)
       : db
-          .prepare('SELECT COALESCE(SUM(quantity), 0) FROM ticket_sales WHERE kind = ? AND entity_id = ? AND category = ?')
+          .prepare(
+            'SELECT COALESCE(SUM(quantity), 0) FROM ticket_sales WHERE kind = ? AND entity_id = ? AND category = ?',
+          )
           .pluck()
           .get(kind, entityId, category)
   ) as number;
@@ -654,7 +693,12 @@ export function ticketCategories(db: Db, eventId: number): TicketCategory[] {
   return rows.map((r) => ({ ...r, remaining: Math.max(0, r.capacity - r.sold) }));
 }
 
-export function remainingTickets(db: Db, kind: EventKind, entityId: number, category: string): number {
+export function remainingTickets(
+  db: Db,
+  kind: EventKind,
+  entityId: number,
+  category: string,
+): number {
   const event = findEvent(db, kind, entityId);
   if (!event) return 0;
   if (kind === 'kickboxing') {
@@ -756,7 +800,9 @@ export function taxedLineAmount(line: {
   return num(line.price) * factor * num(line.quantity);
 }
 
-export function modifiersSignature(mods: readonly { modifierName?: unknown; optionLabel?: unknown }[]): string {
+export function modifiersSignature(
+  mods: readonly { modifierName?: unknown; optionLabel?: unknown }[],
+): string {
   return mods
     .map((m) => `${m.modifierName ?? ''}:${m.optionLabel ?? ''}`)
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
@@ -805,7 +851,13 @@ export function menuOf(db: Db, venueId: number, onlyItemId?: number): MenuItem[]
   const marks = ids.map(() => '?').join(',');
   const variants = db
     .prepare(`SELECT * FROM menu_variants WHERE item_id IN (${marks}) ORDER BY position, id`)
-    .all(...ids) as { id: number; item_id: number; name: string; price: number; is_default: number }[];
+    .all(...ids) as {
+    id: number;
+    item_id: number;
+    name: string;
+    price: number;
+    is_default: number;
+  }[];
   const groups = db
     .prepare(`SELECT * FROM modifier_groups WHERE item_id IN (${marks}) ORDER BY position, id`)
     .all(...ids) as { id: number; item_id: number; name: string; max_selections: number | null }[];
@@ -823,16 +875,26 @@ export function menuOf(db: Db, venueId: number, onlyItemId?: number): MenuItem[]
     description: r.description,
     price: r.price,
     image: r.image,
-    category: r.category_id !== null && r.category_name !== null ? { id: r.category_id, name: r.category_name } : null,
+    category:
+      r.category_id !== null && r.category_name !== null
+        ? { id: r.category_id, name: r.category_name }
+        : null,
     variants: variants
       .filter((v) => v.item_id === r.id)
-      .map((v) => ({ _id: String(v.id), name: v.name, price: v.price, isDefault: v.is_default === 1 })),
+      .map((v) => ({
+        _id: String(v.id),
+        name: v.name,
+        price: v.price,
+        isDefault: v.is_default === 1,
+      })),
     modifiers: groups
       .filter((g) => g.item_id === r.id)
       .map((g) => ({
         name: g.name,
         maxSelections: g.max_selections,
-        options: options.filter((o) => o.group_id === g.id).map((o) => ({ label: o.label, price: o.price })),
+        options: options
+          .filter((o) => o.group_id === g.id)
+          .map((o) => ({ label: o.label, price: o.price })),
       })),
     taxRate: r.tax_rate,
     taxInclusive: r.tax_inclusive === 1,
@@ -864,7 +926,10 @@ export interface PricedMenuLine {
 
 /** Prices one pre-ordered line from the stored menu; what the app sent as prices is ignored. */
 export function priceMenuLine(db: Db, venueId: number, line: MenuLineRequest): PricedMenuLine {
-  const itemId = typeof line.menuItem === 'string' && /^\d+$/.test(line.menuItem) ? Number(line.menuItem) : line.menuItem;
+  const itemId =
+    typeof line.menuItem === 'string' && /^\d+$/.test(line.menuItem)
+      ? Number(line.menuItem)
+      : line.menuItem;
   if (typeof itemId !== 'number' || !Number.isSafeInteger(itemId) || itemId <= 0) {
     throw badRequest('A menu line names no menu item');
   }
@@ -909,7 +974,12 @@ export function priceMenuLine(db: Db, venueId: number, line: MenuLineRequest): P
     taxRate: item.taxRate,
     taxInclusive: item.taxInclusive,
     quantity: line.quantity,
-    amount: taxedLineAmount({ price: unitPrice, quantity: line.quantity, taxRate: item.taxRate, taxInclusive: item.taxInclusive }),
+    amount: taxedLineAmount({
+      price: unitPrice,
+      quantity: line.quantity,
+      taxRate: item.taxRate,
+      taxInclusive: item.taxInclusive,
+    }),
   };
 }
 

@@ -12,8 +12,7 @@ import { releaseBookingsOf } from './bookings';
 export function deleteAccount(db: Db, userId: number): string | null | false {
   return db.transaction(() => {
     const row = db.prepare('SELECT profile_picture FROM users WHERE id = ?').get(userId) as
-      | { profile_picture: string | null }
-      | undefined;
+      { profile_picture: string | null } | undefined;
     if (!row) return false;
     releaseBookingsOf(db, userId);
     db.prepare('DELETE FROM users WHERE id = ?').run(userId);

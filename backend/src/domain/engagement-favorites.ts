@@ -45,12 +45,9 @@ export function toggleFavorite(
       .run(userId, entityType, entityId).changes;
     if (removed > 0) return false;
     if (!entityCard(db, origin, entityType, entityId)) return undefined;
-    db.prepare('INSERT INTO favorites (user_id, entity_type, entity_id, created_at) VALUES (?, ?, ?, ?)').run(
-      userId,
-      entityType,
-      entityId,
-      new Date().toISOString(),
-    );
+    db.prepare(
+      'INSERT INTO favorites (user_id, entity_type, entity_id, created_at) VALUES (?, ?, ?, ?)',
+    ).run(userId, entityType, entityId, new Date().toISOString());
     return true;
   })();
 }

@@ -36,10 +36,14 @@ export function unreadNotificationCount(db: Db, userId: number): number {
 
 /** Marks the named notifications read; ids of other guests' notifications are ignored. */
 export function markNotificationsRead(db: Db, userId: number, ids: readonly number[]): number {
-  const update = db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ? AND is_read = 0');
+  const update = db.prepare(
+    'UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ? AND is_read = 0',
+  );
   return db.transaction(() => ids.reduce((n, id) => n + update.run(id, userId).changes, 0))();
 }
 
 export function markAllNotificationsRead(db: Db, userId: number): number {
-  return db.prepare('UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0').run(userId).changes;
+  return db
+    .prepare('UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0')
+    .run(userId).changes;
 }

@@ -30,7 +30,9 @@ const reviewRecord = (row: ReviewRow) => ({
 /** Average and count over all of the venue's reviews; `ratings` holds the newest `limit`. */
 export function venueReviews(db: Db, entityType: ReviewedType, entityId: number, limit: number) {
   const totals = db
-    .prepare('SELECT COUNT(*) AS total, AVG(rating) AS average FROM reviews WHERE entity_type = ? AND entity_id = ?')
+    .prepare(
+      'SELECT COUNT(*) AS total, AVG(rating) AS average FROM reviews WHERE entity_type = ? AND entity_id = ?',
+    )
     .get(entityType, entityId) as { total: number; average: number | null };
   const rows = db
     .prepare(

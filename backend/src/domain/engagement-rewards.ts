@@ -20,17 +20,17 @@ interface LedgerRow {
 /** Balance, tier, referral code and the point movements, newest first; undefined for no such user. */
 export function rewardSummary(db: Db, userId: number) {
   const user = db.prepare('SELECT reward_points FROM users WHERE id = ?').get(userId) as
-    | { reward_points: number }
-    | undefined;
+    { reward_points: number } | undefined;
   if (!user) return undefined;
   const rows = db
     .prepare(
       'SELECT id, points, reason, created_at FROM reward_ledger WHERE user_id = ? ORDER BY created_at DESC, id DESC',
     )
     .all(userId) as LedgerRow[];
-  const code = db.prepare('SELECT code FROM referral_codes WHERE user_id = ?').pluck().get(userId) as
-    | string
-    | undefined;
+  const code = db
+    .prepare('SELECT code FROM referral_codes WHERE user_id = ?')
+    .pluck()
+    .get(userId) as string | undefined;
   return {
     rewardPoints: user.reward_points,
     tier: tierFor(user.reward_points),
@@ -52,11 +52,15 @@ const ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
 /** The guest's referral code, made on first request and the same ever after. */
 export function referralCode(db: Db, userId: number): string {
   return db.transaction(() => {
-    const existing = db.prepare('SELECT code FROM referral_codes WHERE user_id = ?').pluck().get(userId) as
-      | string
-      | undefined;
+    const existing = db
+      .prepare('SELECT code FROM referral_codes WHERE user_id = ?')
+      .pluck()
+      .get(userId) as string | undefined;
     if (existing) return existing;
-    const first = db.prepare('SELECT firstname FROM users WHERE id = ?').pluck().get(userId) as string;
+    const first = db
+      .prepare('SELECT firstname FROM users WHERE id = ?')
+      .pluck()
+      .get(userId) as string;
     const prefix =
       first
         .normalize('NFD')

@@ -17,7 +17,10 @@ export function notify(db: Db, userId: number, n: NewNotification): void {
 export function creditRewardPoints(db: Db, userId: number, points: number, reason: string): void {
   if (!Number.isInteger(points) || points === 0) return;
   db.transaction(() => {
-    db.prepare('UPDATE users SET reward_points = reward_points + ? WHERE id = ?').run(points, userId);
+    db.prepare('UPDATE users SET reward_points = reward_points + ? WHERE id = ?').run(
+      points,
+      userId,
+    );
     db.prepare(
       'INSERT INTO reward_ledger (user_id, points, reason, created_at) VALUES (?, ?, ?, ?)',
     ).run(userId, points, reason, new Date().toISOString());

@@ -41,8 +41,7 @@ export function findUser(db: Db, id: number): UserRow | undefined {
 /** By username or e-mail, either case. */
 export function findUserByLogin(db: Db, login: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE username = ? OR email = ?').get(login, login) as
-    | UserRow
-    | undefined;
+    UserRow | undefined;
 }
 
 export function fullName(row: Pick<UserRow, 'firstname' | 'lastname'>): string {

@@ -63,7 +63,15 @@ export class Canvas {
   }
 
   /** Visits the pixels of a bounding box with the shape's coverage (signed distance, negative inside). */
-  private shade(x0: number, y0: number, x1: number, y1: number, color: Rgb, alpha: number, sdf: (x: number, y: number) => number) {
+  private shade(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    color: Rgb,
+    alpha: number,
+    sdf: (x: number, y: number) => number,
+  ) {
     const xs = Math.max(0, Math.floor(x0));
     const ys = Math.max(0, Math.floor(y0));
     const xe = Math.min(this.width - 1, Math.ceil(x1));
@@ -77,7 +85,15 @@ export class Canvas {
   }
 
   circle(cx: number, cy: number, r: number, color: Rgb, alpha = 1): void {
-    this.shade(cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1, color, alpha, (x, y) => Math.hypot(x - cx, y - cy) - r);
+    this.shade(
+      cx - r - 1,
+      cy - r - 1,
+      cx + r + 1,
+      cy + r + 1,
+      color,
+      alpha,
+      (x, y) => Math.hypot(x - cx, y - cy) - r,
+    );
   }
 
   /** A soft glow: full at the centre, fading to nothing at radius r. */
@@ -90,10 +106,26 @@ export class Canvas {
 
   ring(cx: number, cy: number, r: number, thickness: number, color: Rgb, alpha = 1): void {
     const o = r + thickness / 2 + 1;
-    this.shade(cx - o, cy - o, cx + o, cy + o, color, alpha, (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - thickness / 2);
+    this.shade(
+      cx - o,
+      cy - o,
+      cx + o,
+      cy + o,
+      color,
+      alpha,
+      (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - thickness / 2,
+    );
   }
 
-  roundRect(x: number, y: number, w: number, h: number, radius: number, color: Rgb, alpha = 1): void {
+  roundRect(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    radius: number,
+    color: Rgb,
+    alpha = 1,
+  ): void {
     const cx = x + w / 2;
     const cy = y + h / 2;
     const hw = w / 2 - radius;
@@ -110,19 +142,44 @@ export class Canvas {
   }
 
   /** A straight stroke from (x0, y0) to (x1, y1) with round ends. */
-  line(x0: number, y0: number, x1: number, y1: number, thickness: number, color: Rgb, alpha = 1): void {
+  line(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    thickness: number,
+    color: Rgb,
+    alpha = 1,
+  ): void {
     const r = thickness / 2;
     const vx = x1 - x0;
     const vy = y1 - y0;
     const len2 = vx * vx + vy * vy || 1;
-    this.shade(Math.min(x0, x1) - r - 1, Math.min(y0, y1) - r - 1, Math.max(x0, x1) + r + 1, Math.max(y0, y1) + r + 1, color, alpha, (x, y) => {
-      const t = clamp01(((x - x0) * vx + (y - y0) * vy) / len2);
-      return Math.hypot(x - (x0 + vx * t), y - (y0 + vy * t)) - r;
-    });
+    this.shade(
+      Math.min(x0, x1) - r - 1,
+      Math.min(y0, y1) - r - 1,
+      Math.max(x0, x1) + r + 1,
+      Math.max(y0, y1) + r + 1,
+      color,
+      alpha,
+      (x, y) => {
+        const t = clamp01(((x - x0) * vx + (y - y0) * vy) / len2);
+        return Math.hypot(x - (x0 + vx * t), y - (y0 + vy * t)) - r;
+      },
+    );
   }
 
   /** A triangle, for light beams and pennants. */
-  triangle(ax: number, ay: number, bx: number, by: number, cx: number, cy: number, color: Rgb, alpha = 1): void {
+  triangle(
+    ax: number,
+    ay: number,
+    bx: number,
+    by: number,
+    cx: number,
+    cy: number,
+    color: Rgb,
+    alpha = 1,
+  ): void {
     // Each edge as a unit normal and offset, oriented so that inside is negative.
     const edges = [
       [ax, ay, bx, by],
@@ -134,13 +191,24 @@ export class Canvas {
     });
     const e0 = edges[0]!;
     const flip = (cx - e0.x0) * e0.nx + (cy - e0.y0) * e0.ny > 0 ? -1 : 1;
-    const [p, q, r] = edges.map((e) => ({ nx: e.nx * flip, ny: e.ny * flip, d: -(e.x0 * e.nx + e.y0 * e.ny) * flip })) as [
+    const [p, q, r] = edges.map((e) => ({
+      nx: e.nx * flip,
+      ny: e.ny * flip,
+      d: -(e.x0 * e.nx + e.y0 * e.ny) * flip,
+    })) as [
       { nx: number; ny: number; d: number },
       { nx: number; ny: number; d: number },
       { nx: number; ny: number; d: number },
     ];
-    this.shade(Math.min(ax, bx, cx) - 1, Math.min(ay, by, cy) - 1, Math.max(ax, bx, cx) + 1, Math.max(ay, by, cy) + 1, color, alpha, (x, y) =>
-      Math.max(x * p.nx + y * p.ny + p.d, x * q.nx + y * q.ny + q.d, x * r.nx + y * r.ny + r.d),
+    this.shade(
+      Math.min(ax, bx, cx) - 1,
+      Math.min(ay, by, cy) - 1,
+      Math.max(ax, bx, cx) + 1,
+      Math.max(ay, by, cy) + 1,
+      color,
+      alpha,
+      (x, y) =>
+        Math.max(x * p.nx + y * p.ny + p.d, x * q.nx + y * q.ny + q.d, x * r.nx + y * r.ny + r.d),
     );
   }
 
@@ -154,7 +222,13 @@ export class Canvas {
       rows.forEach((row, ry) => {
         for (let rx = 0; rx < 5; rx++) {
           if (row & (16 >> rx)) {
-            this.rect(left + g * advance + rx * size, top + ry * size, size + 0.5, size + 0.5, color);
+            this.rect(
+              left + g * advance + rx * size,
+              top + ry * size,
+              size + 0.5,
+              size + 0.5,
+              color,
+            );
           }
         }
       });

@@ -2,7 +2,8 @@ import { Canvas, hex, mix, type Rgb } from './canvas';
 import { encodePng } from './png';
 
 /** What a generated picture shows; the same spec always draws the same picture. */
-export type PictureTheme = 'club' | 'lounge' | 'theatre' | 'event' | 'kickboxing' | 'layout' | 'menu';
+export type PictureTheme =
+  'club' | 'lounge' | 'theatre' | 'event' | 'kickboxing' | 'layout' | 'menu';
 
 export interface PictureSpec {
   theme: PictureTheme;
@@ -71,10 +72,26 @@ function drawClub(c: Canvas, r: () => number, p: Rgb[]) {
   // Light beams from the booth.
   for (let i = 0; i < 5; i++) {
     const x = w * (0.1 + r() * 0.8);
-    c.triangle(x, h * 0.05, x - w * (0.15 + r() * 0.2), h, x + w * (0.05 + r() * 0.15), h, p[2]!, 0.08 + r() * 0.08);
+    c.triangle(
+      x,
+      h * 0.05,
+      x - w * (0.15 + r() * 0.2),
+      h,
+      x + w * (0.05 + r() * 0.15),
+      h,
+      p[2]!,
+      0.08 + r() * 0.08,
+    );
   }
   // Bokeh.
-  for (let i = 0; i < 40; i++) c.circle(r() * w, r() * h * 0.8, h * (0.01 + r() * 0.05), mix(p[2]!, WHITE, r() * 0.6), 0.15 + r() * 0.35);
+  for (let i = 0; i < 40; i++)
+    c.circle(
+      r() * w,
+      r() * h * 0.8,
+      h * (0.01 + r() * 0.05),
+      mix(p[2]!, WHITE, r() * 0.6),
+      0.15 + r() * 0.35,
+    );
   // Skyline of the crowd.
   for (let x = 0; x < w; x += w * 0.03) {
     const head = h * (0.05 + r() * 0.04);
@@ -94,7 +111,16 @@ function drawLounge(c: Canvas, r: () => number, p: Rgb[]) {
     const y = h * (0.2 + r() * 0.25);
     c.line(x, 0, x, y, 2, mix(p[2]!, WHITE, 0.2), 0.6);
     c.glow(x, y + h * 0.03, h * 0.12, p[2]!, 0.35);
-    c.triangle(x - h * 0.05, y + h * 0.05, x + h * 0.05, y + h * 0.05, x, y, mix(p[2]!, WHITE, 0.4), 0.95);
+    c.triangle(
+      x - h * 0.05,
+      y + h * 0.05,
+      x + h * 0.05,
+      y + h * 0.05,
+      x,
+      y,
+      mix(p[2]!, WHITE, 0.4),
+      0.95,
+    );
   }
   // Bar counter with glasses.
   c.roundRect(-10, h * 0.78, w + 20, h * 0.26, 12, p[0]!, 0.9);
@@ -121,7 +147,10 @@ function drawTheatre(c: Canvas, r: () => number, p: Rgb[]) {
   c.circle(cx - h * 0.09, h * 0.5, h * 0.11, mix(p[2]!, WHITE, 0.5), 0.95);
   c.circle(cx + h * 0.09, h * 0.55, h * 0.11, mix(p[2]!, WHITE, 0.2), 0.95);
   // Comedy smiles, tragedy frowns.
-  for (const [mx, my, mood] of [[cx - h * 0.09, h * 0.5, 1], [cx + h * 0.09, h * 0.55, -1]] as const) {
+  for (const [mx, my, mood] of [
+    [cx - h * 0.09, h * 0.5, 1],
+    [cx + h * 0.09, h * 0.55, -1],
+  ] as const) {
     c.circle(mx - h * 0.035, my - h * 0.02, h * 0.018, p[0]!, 1);
     c.circle(mx + h * 0.035, my - h * 0.02, h * 0.018, p[0]!, 1);
     for (let k = 0; k < 8; k++) {
@@ -129,7 +158,15 @@ function drawTheatre(c: Canvas, r: () => number, p: Rgb[]) {
       const a1 = Math.PI * (0.2 + ((k + 1) / 8) * 0.6);
       const rr = h * 0.05;
       const oy = my + (mood === 1 ? h * 0.01 : h * 0.09);
-      c.line(mx + Math.cos(a0) * rr, oy + mood * Math.sin(a0) * rr, mx + Math.cos(a1) * rr, oy + mood * Math.sin(a1) * rr, h * 0.012, p[0]!, 1);
+      c.line(
+        mx + Math.cos(a0) * rr,
+        oy + mood * Math.sin(a0) * rr,
+        mx + Math.cos(a1) * rr,
+        oy + mood * Math.sin(a1) * rr,
+        h * 0.012,
+        p[0]!,
+        1,
+      );
     }
   }
 }
@@ -142,7 +179,16 @@ function drawEvent(c: Canvas, r: () => number, p: Rgb[]) {
     const a0 = (i / 14) * Math.PI * 2;
     const a1 = a0 + Math.PI / 28;
     const len = w * 1.2;
-    c.triangle(cx, cy, cx + Math.cos(a0) * len, cy + Math.sin(a0) * len, cx + Math.cos(a1) * len, cy + Math.sin(a1) * len, WHITE, 0.06);
+    c.triangle(
+      cx,
+      cy,
+      cx + Math.cos(a0) * len,
+      cy + Math.sin(a0) * len,
+      cx + Math.cos(a1) * len,
+      cy + Math.sin(a1) * len,
+      WHITE,
+      0.06,
+    );
   }
   c.glow(cx, cy, h * 0.4, mix(p[0]!, WHITE, 0.5), 0.5);
   for (let i = 0; i < 70; i++) {
@@ -160,13 +206,25 @@ function drawKickboxing(c: Canvas, r: () => number, p: Rgb[]) {
   c.glow(w / 2, h * 0.15, h * 0.8, mix(p[2]!, WHITE, 0.3), 0.35);
   // The ring: canvas, posts and three ropes.
   c.triangle(w * 0.05, h * 0.95, w * 0.95, h * 0.95, w / 2, h * 0.62, mix(p[1]!, WHITE, 0.15), 0.9);
-  for (const x of [w * 0.12, w * 0.88]) c.roundRect(x - w * 0.012, h * 0.35, w * 0.024, h * 0.6, 4, p[2]!, 1);
+  for (const x of [w * 0.12, w * 0.88])
+    c.roundRect(x - w * 0.012, h * 0.35, w * 0.024, h * 0.6, 4, p[2]!, 1);
   for (let i = 0; i < 3; i++) {
     const y = h * (0.42 + i * 0.12);
-    c.line(w * 0.12, y, w * 0.88, y + h * 0.02 * (r() - 0.5), h * 0.012, i === 1 ? WHITE : p[2]!, 0.9);
+    c.line(
+      w * 0.12,
+      y,
+      w * 0.88,
+      y + h * 0.02 * (r() - 0.5),
+      h * 0.012,
+      i === 1 ? WHITE : p[2]!,
+      0.9,
+    );
   }
   // Two gloves facing off.
-  for (const [x, dir] of [[w * 0.38, 1], [w * 0.62, -1]] as const) {
+  for (const [x, dir] of [
+    [w * 0.38, 1],
+    [w * 0.62, -1],
+  ] as const) {
     c.circle(x, h * 0.5, h * 0.09, p[2]!, 1);
     c.circle(x + dir * h * 0.05, h * 0.46, h * 0.045, mix(p[2]!, WHITE, 0.25), 1);
     c.roundRect(x - dir * h * 0.1 - h * 0.05, h * 0.47, h * 0.1, h * 0.07, 6, WHITE, 0.9);
@@ -223,7 +281,13 @@ function drawMenu(c: Canvas, r: () => number) {
   for (let i = 0; i < n; i++) {
     const a = r() * Math.PI * 2;
     const d = r() * s * 0.17;
-    c.circle(w / 2 + Math.cos(a) * d, h / 2 + Math.sin(a) * d, s * (0.05 + r() * 0.05), foods[Math.floor(r() * foods.length)]!, 0.95);
+    c.circle(
+      w / 2 + Math.cos(a) * d,
+      h / 2 + Math.sin(a) * d,
+      s * (0.05 + r() * 0.05),
+      foods[Math.floor(r() * foods.length)]!,
+      0.95,
+    );
   }
   c.circle(w / 2 - s * 0.05, h / 2 - s * 0.06, s * 0.03, WHITE, 0.5);
 }
@@ -262,7 +326,12 @@ export function renderPicture(spec: PictureSpec): Buffer {
 }
 
 /** A payment logo: the brand colour and its initials. */
-export function renderLogo(initials: string, background: string, foreground = '#FFFFFF', size = 200): Buffer {
+export function renderLogo(
+  initials: string,
+  background: string,
+  foreground = '#FFFFFF',
+  size = 200,
+): Buffer {
   const c = new Canvas(size, size);
   c.gradient([hex('#FFFFFF'), hex('#FFFFFF')], 0);
   c.roundRect(size * 0.06, size * 0.06, size * 0.88, size * 0.88, size * 0.2, hex(background));

@@ -5,7 +5,8 @@ import type { Db } from '../db/database';
 import { PAYMENT_LOGOS, type PaymentLogoCode } from './logos';
 import { PictureCache, renderLogo, renderPicture, type PictureTheme } from './pictures';
 
-type Folder = 'clubs' | 'lounges' | 'theatres' | 'events' | 'clubevents' | 'loungeevents' | 'kickboxing';
+type Folder =
+  'clubs' | 'lounges' | 'theatres' | 'events' | 'clubevents' | 'loungeevents' | 'kickboxing';
 
 const FOLDERS: Record<Folder, { table: 'venues' | 'events'; kind: string; theme: PictureTheme }> = {
   clubs: { table: 'venues', kind: 'club', theme: 'club' },
@@ -37,30 +38,50 @@ function exists(db: Db, folder: Folder, id: number): boolean {
 }
 
 /** Generated pictures of venues, events and menu items, and the payment logos. */
-export function registerPictureRoutes(app: Hono<AppEnv>, ctx: BackendContext, cache = new PictureCache()) {
+export function registerPictureRoutes(
+  app: Hono<AppEnv>,
+  ctx: BackendContext,
+  cache = new PictureCache(),
+) {
   app.get('/media/logos/:file', (c) => {
     const code = /^([a-z0-9]+)\.png$/.exec(c.req.param('file'))?.[1];
     if (!code || !Object.hasOwn(PAYMENT_LOGOS, code)) return missing(c);
     const logo = PAYMENT_LOGOS[code as PaymentLogoCode];
-    return png(c, cache.get(`logo:${code}`, () => renderLogo(logo.initials, logo.color)));
+    return png(
+      c,
+      cache.get(`logo:${code}`, () => renderLogo(logo.initials, logo.color)),
+    );
   });
 
   app.get('/media/menu/:file', (c) => {
     const id = /^(\d+)\.png$/.exec(c.req.param('file'))?.[1];
     if (!id || !ID.test(id)) return missing(c);
     if (!ctx.db.prepare('SELECT 1 FROM menu_items WHERE id = ?').get(Number(id))) return missing(c);
-    return png(c, cache.get(`menu:${id}`, () => renderPicture({ theme: 'menu', seed: id, width: 320, height: 320 })));
+    return png(
+      c,
+      cache.get(`menu:${id}`, () =>
+        renderPicture({ theme: 'menu', seed: id, width: 320, height: 320 }),
+      ),
+    );
   });
 
   app.get('/media/:folder/:id/:file', (c) => {
     const { folder, id, file } = c.req.param();
-    if (!Object.hasOwn(FOLDERS, folder) || !ID.test(id) || !PICTURE_FILE.test(file)) return missing(c);
+    if (!Object.hasOwn(FOLDERS, folder) || !ID.test(id) || !PICTURE_FILE.test(file))
+      return missing(c);
     if (!exists(ctx.db, folder as Folder, Number(id))) return missing(c);
     const name = file.slice(0, -4);
     const theme = name === 'layout' ? 'layout' : FOLDERS[folder as Folder].theme;
-    const [width, height] = name.startsWith('gallery') ? [800, 600] : name === 'layout' ? [900, 600] : [960, 540];
+    const [width, height] = name.startsWith('gallery')
+      ? [800, 600]
+      : name === 'layout'
+        ? [900, 600]
+        : [960, 540];
     const seed = `${folder}/${id}/${name}`;
-    return png(c, cache.get(seed, () => renderPicture({ theme, seed, width, height })));
+    return png(
+      c,
+      cache.get(seed, () => renderPicture({ theme, seed, width, height })),
+    );
   });
 
   return app;

@@ -1,7 +1,12 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import { APPLE_ISSUERS, GOOGLE_ISSUERS, idTokenVerifier, type IdTokenVerifier } from '../auth/id-tokens';
+import {
+  APPLE_ISSUERS,
+  GOOGLE_ISSUERS,
+  idTokenVerifier,
+  type IdTokenVerifier,
+} from '../auth/id-tokens';
 import { requireGuest } from '../auth/middleware';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { AppEnv, BackendContext } from '../context';
@@ -10,7 +15,10 @@ import { fail, HttpError, ok } from '../http/envelope';
 import { readBody } from '../http/validate';
 
 const required = (label: string) =>
-  z.string({ error: `${label} is required` }).trim().min(1, `${label} is required`);
+  z
+    .string({ error: `${label} is required` })
+    .trim()
+    .min(1, `${label} is required`);
 
 const signUpBody = z
   .object({
@@ -18,7 +26,9 @@ const signUpBody = z
     lastname: required('Last name'),
     email: required('Email').pipe(z.email('Enter a valid email address')),
     username: required('Username').max(40, 'Username is too long'),
-    password: z.string({ error: 'Password is required' }).min(6, 'Password must be at least 6 characters'),
+    password: z
+      .string({ error: 'Password is required' })
+      .min(6, 'Password must be at least 6 characters'),
     confirmPassword: z.string({ error: 'Confirm your password' }),
     mobileNumber: required('Mobile number'),
   })
@@ -58,7 +68,15 @@ export function authRoutes(ctx: BackendContext) {
     db.prepare(
       `INSERT INTO users (firstname, lastname, email, username, mobile_number, password_hash, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(body.firstname, body.lastname, body.email, body.username, body.mobileNumber, hash, new Date().toISOString());
+    ).run(
+      body.firstname,
+      body.lastname,
+      body.email,
+      body.username,
+      body.mobileNumber,
+      hash,
+      new Date().toISOString(),
+    );
     return ok(c, undefined, {}, 'Account created');
   });
 
@@ -100,7 +118,8 @@ export function authRoutes(ctx: BackendContext) {
     token: string,
     names: { given?: string; family?: string },
   ): Promise<UserRow> => {
-    if (!verifier) throw new HttpError(503, `${providerName} sign-in is not available on this server`);
+    if (!verifier)
+      throw new HttpError(503, `${providerName} sign-in is not available on this server`);
     let claims;
     try {
       claims = await verifier(token);
@@ -111,28 +130,38 @@ export function authRoutes(ctx: BackendContext) {
     const email = typeof claims.email === 'string' ? claims.email : undefined;
     if (!subject) throw new HttpError(401, `${providerName} could not confirm this account`);
     const bySubject = db.prepare(`SELECT * FROM users WHERE ${subjectColumn} = ?`).get(subject) as
-      | UserRow
-      | undefined;
+      UserRow | undefined;
     if (bySubject) return bySubject;
     if (email && claims.email_verified !== false) {
-      const byEmail = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+      const byEmail = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
+        UserRow | undefined;
       if (byEmail) {
         db.prepare(`UPDATE users SET ${subjectColumn} = ? WHERE id = ?`).run(subject, byEmail.id);
         return byEmail;
       }
     }
     const given = names.given ?? (typeof claims.given_name === 'string' ? claims.given_name : '');
-    const family = names.family ?? (typeof claims.family_name === 'string' ? claims.family_name : '');
-    const base = (email?.split('@')[0] ?? `guest${subject.slice(-6)}`).replace(/[^a-zA-Z0-9._]/g, '') || 'guest';
+    const family =
+      names.family ?? (typeof claims.family_name === 'string' ? claims.family_name : '');
+    const base =
+      (email?.split('@')[0] ?? `guest${subject.slice(-6)}`).replace(/[^a-zA-Z0-9._]/g, '') ||
+      'guest';
     let username = base;
-    for (let n = 2; db.prepare('SELECT 1 FROM users WHERE username = ?').get(username); n++) username = `${base}${n}`;
+    for (let n = 2; db.prepare('SELECT 1 FROM users WHERE username = ?').get(username); n++)
+      username = `${base}${n}`;
     const id = db
       .prepare(
         `INSERT INTO users (firstname, lastname, email, username, ${subjectColumn}, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(given || 'Guest', family, email ?? `${subject}@${providerName.toLowerCase()}.invalid`, username, subject, new Date().toISOString())
-      .lastInsertRowid;
+      .run(
+        given || 'Guest',
+        family,
+        email ?? `${subject}@${providerName.toLowerCase()}.invalid`,
+        username,
+        subject,
+        new Date().toISOString(),
+      ).lastInsertRowid;
     return findUser(db, Number(id))!;
   };
 

@@ -41,7 +41,11 @@ const eventListQuery = pageQuery.extend({
 });
 
 const clubEventListQuery = pageQuery.extend({
-  clubId: z.string().regex(/^\d{1,15}$/, 'must be a positive integer').transform(Number).optional(),
+  clubId: z
+    .string()
+    .regex(/^\d{1,15}$/, 'must be a positive integer')
+    .transform(Number)
+    .optional(),
 });
 
 const eventIdQuery = z.object({
@@ -59,9 +63,17 @@ const isCalendarDay = (text: string) => {
 };
 
 const clubDateBody = z.object({
-  clubId: z.union([z.number(), z.string().regex(/^\d+$/).transform(Number)], {
-    error: 'must be a positive integer',
-  }).pipe(z.number().int().positive('must be a positive integer').max(Number.MAX_SAFE_INTEGER, 'must be a positive integer')),
+  clubId: z
+    .union([z.number(), z.string().regex(/^\d+$/).transform(Number)], {
+      error: 'must be a positive integer',
+    })
+    .pipe(
+      z
+        .number()
+        .int()
+        .positive('must be a positive integer')
+        .max(Number.MAX_SAFE_INTEGER, 'must be a positive integer'),
+    ),
   date: z
     .string({ error: 'is required as yyyy-MM-dd' })
     .regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a day written yyyy-MM-dd')
@@ -82,9 +94,15 @@ export function catalogueRoutes(ctx: BackendContext) {
     return (c: Context) => {
       const { limit, page } = readQuery(c, pageQuery);
       const { venues, total } = listVenues(db, kind, { limit, offset: (page - 1) * limit });
-      const rated = ratings(db, ratedTypeOf[kind], venues.map((v) => v.id));
+      const rated = ratings(
+        db,
+        ratedTypeOf[kind],
+        venues.map((v) => v.id),
+      );
       const origin = originOf(c);
-      const list = venues.map((v) => venueCard(origin, v, rated.get(v.id) ?? { averageRating: 0, totalReviews: 0 }));
+      const list = venues.map((v) =>
+        venueCard(origin, v, rated.get(v.id) ?? { averageRating: 0, totalReviews: 0 }),
+      );
       return ok(c, list, { [fallbackKey]: list, ...pagination(page, limit, total) });
     };
   }
@@ -123,7 +141,11 @@ export function catalogueRoutes(ctx: BackendContext) {
       limit,
       offset: (page - 1) * limit,
     });
-    return ok(c, events.map((e) => kickboxingCard(db, origin, e)), pagination(page, limit, total));
+    return ok(
+      c,
+      events.map((e) => kickboxingCard(db, origin, e)),
+      pagination(page, limit, total),
+    );
   });
 
   api.get('/club/event/list', (c) => {
@@ -148,7 +170,9 @@ export function catalogueRoutes(ctx: BackendContext) {
     const club = event.venueId === null ? undefined : findVenue(db, 'club', event.venueId);
     const record = {
       ...venueEventDetail(db, originOf(c), event),
-      ...(club ? { club: { id: club.id, name: club.name, location: club.location, city: club.city } } : {}),
+      ...(club
+        ? { club: { id: club.id, name: club.name, location: club.location, city: club.city } }
+        : {}),
     };
     return ok(c, undefined, { club_event: record });
   });
@@ -157,7 +181,12 @@ export function catalogueRoutes(ctx: BackendContext) {
     const { clubId, date } = await readBody(c, clubDateBody);
     if (!findVenue(db, 'club', clubId)) throw notFound('Club not found');
     const id = clubDay(db, clubId, date);
-    return ok(c, { id, clubId, date, tableSections: sectionsJson(floorPlan(db, 'club', clubId, date)) });
+    return ok(c, {
+      id,
+      clubId,
+      date,
+      tableSections: sectionsJson(floorPlan(db, 'club', clubId, date)),
+    });
   });
 
   api.get('/club/:id', (c) => {

@@ -10,7 +10,9 @@ import { publicOrigin } from '../http/origin';
 import { readBody } from '../http/validate';
 
 const toggleBody = z.object({
-  entityType: z.enum(FAVORITE_TYPES, { error: 'entityType must be event, kickboxing, club, loungebar or theatre' }),
+  entityType: z.enum(FAVORITE_TYPES, {
+    error: 'entityType must be event, kickboxing, club, loungebar or theatre',
+  }),
   entityId: z
     .number({ error: 'entityId must be an id' })
     .int('entityId must be an id')
@@ -22,13 +24,26 @@ export function favoritesRoutes(ctx: BackendContext) {
   const api = new Hono<AppEnv>();
   api.use('/favorite/*', requireGuest(ctx));
 
-  api.get('/favorite/list', (c) => ok(c, listFavorites(db, publicOrigin(c, settings), c.get('userId'))));
+  api.get('/favorite/list', (c) =>
+    ok(c, listFavorites(db, publicOrigin(c, settings), c.get('userId'))),
+  );
 
   api.post('/favorite/toggle', async (c) => {
     const { entityType, entityId } = await readBody(c, toggleBody);
-    const favorited = toggleFavorite(db, publicOrigin(c, settings), c.get('userId'), entityType, entityId);
+    const favorited = toggleFavorite(
+      db,
+      publicOrigin(c, settings),
+      c.get('userId'),
+      entityType,
+      entityId,
+    );
     if (favorited === undefined) throw notFound('That item no longer exists');
-    return ok(c, { favorited, entityType, entityId }, {}, favorited ? 'Saved' : 'Removed from saved');
+    return ok(
+      c,
+      { favorited, entityType, entityId },
+      {},
+      favorited ? 'Saved' : 'Removed from saved',
+    );
   });
 
   return api;

@@ -47,7 +47,10 @@ export function notificationsRoutes(ctx: BackendContext) {
   api.post('/notification/read', async (c) => {
     const body = await readBody(c, readBodySchema);
     const userId = c.get('userId');
-    const updated = 'ids' in body ? markNotificationsRead(db, userId, body.ids) : markAllNotificationsRead(db, userId);
+    const updated =
+      'ids' in body
+        ? markNotificationsRead(db, userId, body.ids)
+        : markAllNotificationsRead(db, userId);
     return ok(c, { updated }, { count: unreadNotificationCount(db, userId) }, 'Marked as read');
   });
 

@@ -138,7 +138,13 @@ export function paymentsRoutes(ctx: BackendContext) {
     return ok(
       c,
       undefined,
-      { paymentData: connectIpsPaymentData(payment, booking, gatewayOrigin(c, settings) + CONNECTIPS_PAGE) },
+      {
+        paymentData: connectIpsPaymentData(
+          payment,
+          booking,
+          gatewayOrigin(c, settings) + CONNECTIPS_PAGE,
+        ),
+      },
       'Transaction initiated',
     );
   });

@@ -23,18 +23,29 @@ const userIdQuery = z.object({
 // The photo upload sends the stored record back as text, with "" for absent values,
 // so only the first name and e-mail must be non-empty; the rest may be cleared.
 const text = (label: string, max: number) =>
-  z.string({ error: `${label} must be text` }).trim().max(max, `${label} is too long`);
+  z
+    .string({ error: `${label} must be text` })
+    .trim()
+    .max(max, `${label} is too long`);
 
 const genders = ['Male', 'Female', 'Other'] as const;
 
 const profileFields = z.object({
   firstname: text('First name', 60).min(1, 'First name is required').optional(),
   lastname: text('Last name', 60).optional(),
-  email: text('Email', 254).min(1, 'Email is required').pipe(z.email('Enter a valid email address')).optional(),
+  email: text('Email', 254)
+    .min(1, 'Email is required')
+    .pipe(z.email('Enter a valid email address'))
+    .optional(),
   mobileNumber: z
     .union([z.string(), z.number().int().nonnegative()], { error: 'Phone number must be text' })
     .transform((v) => String(v).trim())
-    .pipe(z.string().max(20, 'Phone number is too long').regex(/^[+0-9 ()-]*$/, 'Enter a valid phone number'))
+    .pipe(
+      z
+        .string()
+        .max(20, 'Phone number is too long')
+        .regex(/^[+0-9 ()-]*$/, 'Enter a valid phone number'),
+    )
     .optional(),
   gender: z
     .string({ error: 'Gender must be text' })
@@ -55,8 +66,12 @@ const profileFields = z.object({
 type ProfileFields = z.infer<typeof profileFields>;
 
 const passwordBody = z.object({
-  oldPassword: z.string({ error: 'Current password is required' }).min(1, 'Current password is required'),
-  newPassword: z.string({ error: 'New password is required' }).min(6, 'New password must be at least 6 characters'),
+  oldPassword: z
+    .string({ error: 'Current password is required' })
+    .min(1, 'Current password is required'),
+  newPassword: z
+    .string({ error: 'New password is required' })
+    .min(6, 'New password must be at least 6 characters'),
 });
 
 const COLUMNS: Record<keyof ProfileFields, string> = {
@@ -80,13 +95,17 @@ function checkFields(raw: unknown): ProfileFields {
   if (!parsed.success) {
     const issue = parsed.error.issues[0];
     const field = issue?.path.join('.');
-    throw badRequest(issue ? (field ? `${field}: ${issue.message}` : issue.message) : 'Invalid request');
+    throw badRequest(
+      issue ? (field ? `${field}: ${issue.message}` : issue.message) : 'Invalid request',
+    );
   }
   return parsed.data;
 }
 
 /** Text fields and the optional photo of a multipart update. */
-async function readMultipart(c: Context<AppEnv>): Promise<{ fields: ProfileFields; photo?: Uint8Array }> {
+async function readMultipart(
+  c: Context<AppEnv>,
+): Promise<{ fields: ProfileFields; photo?: Uint8Array }> {
   let form: Record<string, string | File>;
   try {
     form = (await c.req.parseBody()) as Record<string, string | File>;
@@ -101,7 +120,8 @@ async function readMultipart(c: Context<AppEnv>): Promise<{ fields: ProfileField
   const fields = checkFields(textFields);
   const file = form.profilePicture;
   if (!(file instanceof File)) return { fields };
-  if (file.size > MAX_PHOTO_BYTES) throw new HttpError(413, 'The photo is too large (at most 5 MB)');
+  if (file.size > MAX_PHOTO_BYTES)
+    throw new HttpError(413, 'The photo is too large (at most 5 MB)');
   const photo = new Uint8Array(await file.arrayBuffer());
   if (!photoKind(photo)) throw badRequest('The photo must be a PNG or JPEG picture');
   return { fields, photo };
@@ -124,7 +144,9 @@ export function profileRoutes(ctx: BackendContext) {
       const userId = ownUserId(c);
       const type = c.req.header('Content-Type')?.split(';')[0]?.trim().toLowerCase();
       const { fields, photo } =
-        type === 'multipart/form-data' ? await readMultipart(c) : { fields: await readBody(c, profileFields), photo: undefined };
+        type === 'multipart/form-data'
+          ? await readMultipart(c)
+          : { fields: await readBody(c, profileFields), photo: undefined };
 
       const before = findUser(db, userId);
       if (!before) return fail(c, 404, 'Account not found');
@@ -149,7 +171,8 @@ export function profileRoutes(ctx: BackendContext) {
         values.push(picture);
       }
       try {
-        if (sets.length > 0) db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE id = ?`).run(...values, userId);
+        if (sets.length > 0)
+          db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE id = ?`).run(...values, userId);
       } catch (error) {
         uploads.remove(picture);
         throw error;
@@ -167,7 +190,11 @@ export function profileRoutes(ctx: BackendContext) {
     const user = findUser(db, userId);
     if (!user) return fail(c, 404, 'Account not found');
     if (!user.password_hash) {
-      return fail(c, 400, 'This account signs in with Google or Apple and has no password to change');
+      return fail(
+        c,
+        400,
+        'This account signs in with Google or Apple and has no password to change',
+      );
     }
     // 400, not 401: a 401 would make the app refresh its token and send the request again.
     if (!(await verifyPassword(body.oldPassword, user.password_hash))) {

@@ -15,7 +15,10 @@ const listQuery = z.object({ type: reviewedType, limit: queryInt(10, 50) });
 
 const createBody = z.object({
   entityType: z.enum(REVIEWED_TYPES, { error: 'entityType must be club, loungebar or theatre' }),
-  entityId: z.number({ error: 'entityId must be a venue id' }).int('entityId must be a venue id').positive('entityId must be a venue id'),
+  entityId: z
+    .number({ error: 'entityId must be a venue id' })
+    .int('entityId must be a venue id')
+    .positive('entityId must be a venue id'),
   // The app sends its signed-in user's id, or null; the review is always the token's guest's.
   userId: z.number({ error: 'userId must be your user id' }).int().positive().nullable().optional(),
   rating: z
@@ -41,7 +44,8 @@ export function reviewsRoutes(ctx: BackendContext) {
   api.get('/review/:entityId', (c) => {
     const entityId = readId(c, 'entityId');
     const { type, limit } = readQuery(c, listQuery);
-    if (!entityCard(db, publicOrigin(c, ctx.settings), type, entityId)) throw notFound(`No such ${VENUE_NAMES[type]}`);
+    if (!entityCard(db, publicOrigin(c, ctx.settings), type, entityId))
+      throw notFound(`No such ${VENUE_NAMES[type]}`);
     // The app reads these at the top level, beside the envelope.
     return ok(c, undefined, venueReviews(db, type, entityId, limit));
   });
@@ -49,7 +53,8 @@ export function reviewsRoutes(ctx: BackendContext) {
   api.post('/review/create', requireGuest(ctx), async (c) => {
     const body = await readBody(c, createBody);
     const userId = c.get('userId');
-    if (body.userId != null && body.userId !== userId) throw forbidden('You may only post reviews as yourself');
+    if (body.userId != null && body.userId !== userId)
+      throw forbidden('You may only post reviews as yourself');
     if (!entityCard(db, publicOrigin(c, ctx.settings), body.entityType, body.entityId)) {
       throw notFound(`No such ${VENUE_NAMES[body.entityType]}`);
     }

@@ -21,7 +21,8 @@ export function rewardsRoutes(ctx: BackendContext) {
   // Takes no body: the code belongs to the signed-in guest and is kept once made.
   api.post('/refer/generate', requireGuest(ctx), (c) => {
     const userId = c.get('userId');
-    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) return fail(c, 404, 'Account not found');
+    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId))
+      return fail(c, 404, 'Account not found');
     return ok(c, { code: referralCode(db, userId) }, {}, 'Referral code ready');
   });
 

@@ -41,8 +41,7 @@ export function staffAuthRoutes(ctx: BackendContext) {
   api.post('/staff/login', async (c) => {
     const body = await readBody(c, loginBody);
     const row = ctx.db.prepare('SELECT * FROM staff WHERE username = ?').get(body.username) as
-      | StaffRow
-      | undefined;
+      StaffRow | undefined;
     if (!row || !(await verifyPassword(body.password, row.password_hash))) {
       return fail(c, 200, 'Invalid staff username or password');
     }

@@ -9,6 +9,28 @@ export function seedAccounts({ db, settings }: SeedContext): void {
   );
   const now = new Date().toISOString();
   const { username, password, email } = settings.demoGuest;
-  insert.run('Aarav', 'Shrestha', email, username, '9801234567', hashPasswordSync(password), 'Male', 'Nepali', 250, now);
-  insert.run('Sita', 'Gurung', 'sita@velquin.np', 'sita', '9807654321', hashPasswordSync(password), 'Female', 'Nepali', 40, now);
+  insert.run(
+    'Aarav',
+    'Shrestha',
+    email,
+    username,
+    '9801234567',
+    hashPasswordSync(password),
+    'Male',
+    'Nepali',
+    250,
+    now,
+  );
+  insert.run(
+    'Sita',
+    'Gurung',
+    'sita@velquin.np',
+    'sita',
+    '9807654321',
+    hashPasswordSync(password),
+    'Female',
+    'Nepali',
+    40,
+    now,
+  );
 }

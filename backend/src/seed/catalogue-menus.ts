@@ -45,8 +45,23 @@ const MENU: { category: string; items: ItemSeed[] }[] = [
           { name: 'Veg', price: 380 },
         ],
         groups: [
-          { name: 'Dip', max: 1, options: [['Tomato Achar', 0], ['Sesame Achar', 30], ['Jhol', 60]] },
-          { name: 'Extras', options: [['Cheese', 90], ['Chilli Oil', 20], ['Fried', 50]] },
+          {
+            name: 'Dip',
+            max: 1,
+            options: [
+              ['Tomato Achar', 0],
+              ['Sesame Achar', 30],
+              ['Jhol', 60],
+            ],
+          },
+          {
+            name: 'Extras',
+            options: [
+              ['Cheese', 90],
+              ['Chilli Oil', 20],
+              ['Fried', 50],
+            ],
+          },
         ],
       },
       {
@@ -55,7 +70,17 @@ const MENU: { category: string; items: ItemSeed[] }[] = [
         price: 650,
         taxRate: VAT,
         taxInclusive: false,
-        groups: [{ name: 'Spice Level', max: 1, options: [['Mild', 0], ['Medium', 0], ['Jhol Hot', 0]] }],
+        groups: [
+          {
+            name: 'Spice Level',
+            max: 1,
+            options: [
+              ['Mild', 0],
+              ['Medium', 0],
+              ['Jhol Hot', 0],
+            ],
+          },
+        ],
       },
       {
         name: 'Buff Choila',
@@ -107,8 +132,22 @@ const MENU: { category: string; items: ItemSeed[] }[] = [
         taxRate: VAT,
         taxInclusive: false,
         groups: [
-          { name: 'Add-ons', options: [['Extra Shot', 300], ['Fresh Mint', 0], ['Honey', 40]] },
-          { name: 'Glass', max: 1, options: [['Regular', 0], ['Large', 250]] },
+          {
+            name: 'Add-ons',
+            options: [
+              ['Extra Shot', 300],
+              ['Fresh Mint', 0],
+              ['Honey', 40],
+            ],
+          },
+          {
+            name: 'Glass',
+            max: 1,
+            options: [
+              ['Regular', 0],
+              ['Large', 250],
+            ],
+          },
         ],
       },
       {
@@ -134,7 +173,17 @@ const MENU: { category: string; items: ItemSeed[] }[] = [
           { name: '60 ml', price: 850, isDefault: true },
           { name: 'Bottle 750 ml', price: 9500 },
         ],
-        groups: [{ name: 'Mixer', max: 1, options: [['Soda', 0], ['Coke', 80], ['Ginger Ale', 100]] }],
+        groups: [
+          {
+            name: 'Mixer',
+            max: 1,
+            options: [
+              ['Soda', 0],
+              ['Coke', 80],
+              ['Ginger Ale', 100],
+            ],
+          },
+        ],
       },
     ],
   },
@@ -149,8 +198,22 @@ const MENU: { category: string; items: ItemSeed[] }[] = [
         taxInclusive: false,
         loungeOnly: true,
         groups: [
-          { name: 'Flavour', max: 1, options: [['Double Apple', 0], ['Mint', 0], ['Paan Rasna', 150]] },
-          { name: 'Extras', options: [['Ice Base', 200], ['Fruit Head', 450]] },
+          {
+            name: 'Flavour',
+            max: 1,
+            options: [
+              ['Double Apple', 0],
+              ['Mint', 0],
+              ['Paan Rasna', 150],
+            ],
+          },
+          {
+            name: 'Extras',
+            options: [
+              ['Ice Base', 200],
+              ['Fruit Head', 450],
+            ],
+          },
         ],
       },
     ],
@@ -183,8 +246,15 @@ const MENU: { category: string; items: ItemSeed[] }[] = [
 const roundTo10 = (n: number) => Math.round(n / 10) * 10;
 
 /** Menu of one club or lounge; `priceFactor` makes the upmarket venues dearer. */
-export function seedMenu(db: Db, venueId: number, kind: 'club' | 'lounge', priceFactor: number): void {
-  const insertCategory = db.prepare('INSERT INTO menu_categories (venue_id, name, position) VALUES (?, ?, ?)');
+export function seedMenu(
+  db: Db,
+  venueId: number,
+  kind: 'club' | 'lounge',
+  priceFactor: number,
+): void {
+  const insertCategory = db.prepare(
+    'INSERT INTO menu_categories (venue_id, name, position) VALUES (?, ?, ?)',
+  );
   const insertItem = db.prepare(
     `INSERT INTO menu_items (venue_id, category_id, name, description, price, tax_rate, tax_inclusive, position)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -219,11 +289,19 @@ export function seedMenu(db: Db, venueId: number, kind: 'club' | 'lounge', price
       );
       setImage.run(`/media/menu/${itemId}.png`, itemId);
       item.variants?.forEach((v, i) =>
-        insertVariant.run(itemId, v.name, v.price === 0 ? 0 : roundTo10(v.price * priceFactor), v.isDefault ? 1 : 0, i),
+        insertVariant.run(
+          itemId,
+          v.name,
+          v.price === 0 ? 0 : roundTo10(v.price * priceFactor),
+          v.isDefault ? 1 : 0,
+          i,
+        ),
       );
       item.groups?.forEach((g, i) => {
         const groupId = Number(insertGroup.run(itemId, g.name, g.max ?? null, i).lastInsertRowid);
-        g.options.forEach(([label, price], j) => insertOption.run(groupId, label, roundTo10(price * priceFactor), j));
+        g.options.forEach(([label, price], j) =>
+          insertOption.run(groupId, label, roundTo10(price * priceFactor), j),
+        );
       });
     }
   });

@@ -29,7 +29,11 @@ interface SectionSeed {
 }
 
 const BOTTLE_SERVICE: ComplementarySeed[] = [
-  { name: 'Old Durbar Black Chimney', variantName: 'Bottle 750 ml', notes: 'Served with mixers on arrival' },
+  {
+    name: 'Old Durbar Black Chimney',
+    variantName: 'Bottle 750 ml',
+    notes: 'Served with mixers on arrival',
+  },
   {
     name: 'Momo Platter',
     quantity: 2,
@@ -47,9 +51,30 @@ function clubPlan(scale: number): SectionSeed[] {
     {
       name: 'VIP Booth',
       tables: [
-        { n: 1, price: p(20000), capacity: 8, shape: 'ushape', services: 'drink', items: BOTTLE_SERVICE },
-        { n: 2, price: p(20000), capacity: 8, shape: 'ushape', services: 'drink', items: BOTTLE_SERVICE },
-        { n: 3, price: p(15000), capacity: 6, shape: 'round', services: 'drink', items: [{ name: 'Everest Beer', quantity: 6, variantName: 'Pint' }] },
+        {
+          n: 1,
+          price: p(20000),
+          capacity: 8,
+          shape: 'ushape',
+          services: 'drink',
+          items: BOTTLE_SERVICE,
+        },
+        {
+          n: 2,
+          price: p(20000),
+          capacity: 8,
+          shape: 'ushape',
+          services: 'drink',
+          items: BOTTLE_SERVICE,
+        },
+        {
+          n: 3,
+          price: p(15000),
+          capacity: 6,
+          shape: 'round',
+          services: 'drink',
+          items: [{ name: 'Everest Beer', quantity: 6, variantName: 'Pint' }],
+        },
       ],
     },
     {
@@ -64,7 +89,14 @@ function clubPlan(scale: number): SectionSeed[] {
     {
       name: 'Terrace',
       tables: [
-        { n: 8, price: p(9000), capacity: 6, shape: 'rectangle', services: 'food', items: [{ name: 'Chicken Sekuwa', quantity: 2, notes: 'Medium spice unless you ask' }] },
+        {
+          n: 8,
+          price: p(9000),
+          capacity: 6,
+          shape: 'rectangle',
+          services: 'food',
+          items: [{ name: 'Chicken Sekuwa', quantity: 2, notes: 'Medium spice unless you ask' }],
+        },
         { n: 9, price: p(8000), capacity: 6, shape: 'rectangle', services: 'food' },
         { n: 10, price: p(4000), capacity: 4, shape: 'rectangle', services: 'food' },
       ],
@@ -88,7 +120,19 @@ function loungePlan(scale: number, brokenTable?: number): SectionSeed[] {
     {
       name: 'Rooftop',
       tables: [
-        { n: 5, price: p(7000), capacity: 8, shape: 'ushape', items: [{ name: 'Hookah', variantName: undefined, modifiers: [{ modifierName: 'Flavour', optionLabel: 'Double Apple', optionPrice: 0 }] }] },
+        {
+          n: 5,
+          price: p(7000),
+          capacity: 8,
+          shape: 'ushape',
+          items: [
+            {
+              name: 'Hookah',
+              variantName: undefined,
+              modifiers: [{ modifierName: 'Flavour', optionLabel: 'Double Apple', optionPrice: 0 }],
+            },
+          ],
+        },
         { n: 6, price: p(3500), capacity: 4, shape: 'round', services: 'drink' },
         { n: 7, price: p(3500), capacity: 4, shape: 'round', services: 'drink' },
       ],
@@ -112,7 +156,14 @@ function eventPlan(scale: number): SectionSeed[] {
     {
       name: 'Front Row',
       tables: [
-        { n: 1, price: p(12000), capacity: 6, shape: 'ushape', services: 'drink', items: [{ name: 'Everest Beer', quantity: 6, variantName: 'Pint' }] },
+        {
+          n: 1,
+          price: p(12000),
+          capacity: 6,
+          shape: 'ushape',
+          services: 'drink',
+          items: [{ name: 'Everest Beer', quantity: 6, variantName: 'Pint' }],
+        },
         { n: 2, price: p(8000), capacity: 4, shape: 'round', services: 'drink' },
         { n: 3, price: p(8000), capacity: 4, shape: 'round', services: 'drink' },
       ],
@@ -146,18 +197,42 @@ function insertPlan(db: Db, owner: FloorOwner, ownerId: number, plan: SectionSee
     const sectionId = Number(section.run(owner, ownerId, s.name, from, i).lastInsertRowid);
     s.tables.forEach((t, j) => {
       const tableId = Number(
-        table.run(sectionId, owner, ownerId, String(t.n), t.price, t.capacity, t.shape, t.services ?? '', t.outOfService ? 1 : 0, j)
-          .lastInsertRowid,
+        table.run(
+          sectionId,
+          owner,
+          ownerId,
+          String(t.n),
+          t.price,
+          t.capacity,
+          t.shape,
+          t.services ?? '',
+          t.outOfService ? 1 : 0,
+          j,
+        ).lastInsertRowid,
       );
       t.items?.forEach((c, k) =>
-        item.run(tableId, c.name, c.quantity ?? 1, c.variantName ?? null, JSON.stringify(c.modifiers ?? []), c.notes ?? null, k),
+        item.run(
+          tableId,
+          c.name,
+          c.quantity ?? 1,
+          c.variantName ?? null,
+          JSON.stringify(c.modifiers ?? []),
+          c.notes ?? null,
+          k,
+        ),
       );
     });
   });
 }
 
 /** Tables taken by phone or at the door, so some days show booked tables. */
-function takeOffline(db: Db, owner: FloorOwner, ownerId: number, day: string, numbers: number[]): void {
+function takeOffline(
+  db: Db,
+  owner: FloorOwner,
+  ownerId: number,
+  day: string,
+  numbers: number[],
+): void {
   const insert = db.prepare(
     `INSERT INTO table_reservations (owner_kind, owner_id, day, section_name, table_number, booking_ref, created_at)
      SELECT ?, ?, ?, s.name, t.table_number, NULL, ?
@@ -199,13 +274,28 @@ function insertVenue(db: Db, v: VenueSeed): number {
          VALUES (?, ?, ?, ?, 'Nepal', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
-        v.kind, v.category, v.name, v.city, v.location, v.aboutus, v.discount ?? 0, v.floorCapacity ?? null,
-        v.entryPrice, v.website ?? null, v.contactNumber ?? null, v.openFrom, v.openTo ?? null, v.seats ?? 0,
+        v.kind,
+        v.category,
+        v.name,
+        v.city,
+        v.location,
+        v.aboutus,
+        v.discount ?? 0,
+        v.floorCapacity ?? null,
+        v.entryPrice,
+        v.website ?? null,
+        v.contactNumber ?? null,
+        v.openFrom,
+        v.openTo ?? null,
+        v.seats ?? 0,
         new Date().toISOString(),
       ).lastInsertRowid,
   );
   const base = `/media/${FOLDER[v.kind]}/${id}`;
-  const gallery = Array.from({ length: v.galleryCount ?? 4 }, (_, i) => `${base}/gallery-${i + 1}.png`);
+  const gallery = Array.from(
+    { length: v.galleryCount ?? 4 },
+    (_, i) => `${base}/gallery-${i + 1}.png`,
+  );
   db.prepare('UPDATE venues SET banner = ?, table_image = ?, images = ? WHERE id = ?').run(
     `${base}/${v.kind === 'theatre' ? 'image' : 'banner'}.png`,
     `${base}/layout.png`,
@@ -217,106 +307,263 @@ function insertVenue(db: Db, v: VenueSeed): number {
 
 const CLUBS: (VenueSeed & { scale: number })[] = [
   {
-    kind: 'club', category: 'Nightclub', name: 'Club Sherpa Nights', city: 'Kathmandu', location: 'JP Marg, Thamel',
-    aboutus: 'Three floors of house, hip-hop and Nepali pop in the heart of Thamel. Resident DJs from Thursday to Saturday and a rooftop terrace that looks over the Kathmandu valley.',
-    floorCapacity: 450, entryPrice: 1000, discount: 10, website: 'sherpanights.com.np', contactNumber: '+977 1-4701234',
-    openFrom: '20:00', openTo: '03:00', scale: 1.2,
+    kind: 'club',
+    category: 'Nightclub',
+    name: 'Club Sherpa Nights',
+    city: 'Kathmandu',
+    location: 'JP Marg, Thamel',
+    aboutus:
+      'Three floors of house, hip-hop and Nepali pop in the heart of Thamel. Resident DJs from Thursday to Saturday and a rooftop terrace that looks over the Kathmandu valley.',
+    floorCapacity: 450,
+    entryPrice: 1000,
+    discount: 10,
+    website: 'sherpanights.com.np',
+    contactNumber: '+977 1-4701234',
+    openFrom: '20:00',
+    openTo: '03:00',
+    scale: 1.2,
   },
   {
-    kind: 'club', category: 'Nightclub', name: 'Neon Yak', city: 'Kathmandu', location: 'Durbar Marg',
-    aboutus: 'A sleek, neon-lit club on Durbar Marg known for its techno Fridays, bottle service and a sound system tuned for the big room.',
-    floorCapacity: 600, entryPrice: 1500, website: 'https://neonyak.com.np', contactNumber: '+977 1-4227788',
-    openFrom: '21:00', openTo: '04:00', scale: 1.5,
+    kind: 'club',
+    category: 'Nightclub',
+    name: 'Neon Yak',
+    city: 'Kathmandu',
+    location: 'Durbar Marg',
+    aboutus:
+      'A sleek, neon-lit club on Durbar Marg known for its techno Fridays, bottle service and a sound system tuned for the big room.',
+    floorCapacity: 600,
+    entryPrice: 1500,
+    website: 'https://neonyak.com.np',
+    contactNumber: '+977 1-4227788',
+    openFrom: '21:00',
+    openTo: '04:00',
+    scale: 1.5,
   },
   {
-    kind: 'club', category: 'Club & Bar', name: 'Pulse Jhamsikhel', city: 'Lalitpur', location: 'Jhamsikhel Road, Sanepa',
-    aboutus: 'The neighbourhood club of Jhamel: live bands early in the evening, DJs until late, and a garden terrace with sekuwa off the grill.',
-    floorCapacity: 280, entryPrice: 700, discount: 15, website: 'pulsejhamel.com', contactNumber: '+977 1-5536201',
-    openFrom: '18:00', openTo: '02:00', scale: 0.9,
+    kind: 'club',
+    category: 'Club & Bar',
+    name: 'Pulse Jhamsikhel',
+    city: 'Lalitpur',
+    location: 'Jhamsikhel Road, Sanepa',
+    aboutus:
+      'The neighbourhood club of Jhamel: live bands early in the evening, DJs until late, and a garden terrace with sekuwa off the grill.',
+    floorCapacity: 280,
+    entryPrice: 700,
+    discount: 15,
+    website: 'pulsejhamel.com',
+    contactNumber: '+977 1-5536201',
+    openFrom: '18:00',
+    openTo: '02:00',
+    scale: 0.9,
   },
   {
-    kind: 'club', category: 'Nightclub', name: 'Lakeside Groove', city: 'Pokhara', location: 'Lakeside Road, Baidam',
-    aboutus: 'Pokhara\'s favourite dance floor right on Lakeside. Trekkers, paragliders and locals meet here for reggae Wednesdays and EDM weekends.',
-    floorCapacity: 350, entryPrice: 800, website: 'lakesidegroove.com.np', contactNumber: '+977 61-465432',
-    openFrom: '20:00', openTo: '02:00', scale: 1,
+    kind: 'club',
+    category: 'Nightclub',
+    name: 'Lakeside Groove',
+    city: 'Pokhara',
+    location: 'Lakeside Road, Baidam',
+    aboutus:
+      "Pokhara's favourite dance floor right on Lakeside. Trekkers, paragliders and locals meet here for reggae Wednesdays and EDM weekends.",
+    floorCapacity: 350,
+    entryPrice: 800,
+    website: 'lakesidegroove.com.np',
+    contactNumber: '+977 61-465432',
+    openFrom: '20:00',
+    openTo: '02:00',
+    scale: 1,
   },
   {
-    kind: 'club', category: 'Lounge Club', name: 'Basecamp Club', city: 'Kathmandu', location: 'Lazimpat',
-    aboutus: 'Mountain-lodge interiors, a long whisky list and deep-house sets. Basecamp is where Lazimpat ends its night.',
-    floorCapacity: 220, entryPrice: 500, contactNumber: '+977 1-4412090',
-    openFrom: '19:00', openTo: '01:00', scale: 0.8,
+    kind: 'club',
+    category: 'Lounge Club',
+    name: 'Basecamp Club',
+    city: 'Kathmandu',
+    location: 'Lazimpat',
+    aboutus:
+      'Mountain-lodge interiors, a long whisky list and deep-house sets. Basecamp is where Lazimpat ends its night.',
+    floorCapacity: 220,
+    entryPrice: 500,
+    contactNumber: '+977 1-4412090',
+    openFrom: '19:00',
+    openTo: '01:00',
+    scale: 0.8,
   },
   {
-    kind: 'club', category: 'Nightclub', name: 'Rhino Room', city: 'Bharatpur', location: 'Narayangarh Chowk, Chitwan',
-    aboutus: 'Chitwan\'s biggest club night, with Bollywood and Nepali hits, a jungle-themed VIP deck and live percussion on Saturdays.',
-    floorCapacity: 300, entryPrice: 600, discount: 5, website: 'rhinoroom.com.np', contactNumber: '+977 56-523311',
-    openFrom: '20:00', openTo: '01:00', scale: 0.8,
+    kind: 'club',
+    category: 'Nightclub',
+    name: 'Rhino Room',
+    city: 'Bharatpur',
+    location: 'Narayangarh Chowk, Chitwan',
+    aboutus:
+      "Chitwan's biggest club night, with Bollywood and Nepali hits, a jungle-themed VIP deck and live percussion on Saturdays.",
+    floorCapacity: 300,
+    entryPrice: 600,
+    discount: 5,
+    website: 'rhinoroom.com.np',
+    contactNumber: '+977 56-523311',
+    openFrom: '20:00',
+    openTo: '01:00',
+    scale: 0.8,
   },
 ];
 
 const LOUNGES: (VenueSeed & { scale: number; broken?: number })[] = [
   {
-    kind: 'lounge', category: 'Lounge', name: 'Kathmandu Jazz Loft', city: 'Kathmandu', location: 'Lazimpat',
-    aboutus: 'An intimate loft with live jazz five nights a week, craft cocktails and a small-plates kitchen.',
-    floorCapacity: 90, entryPrice: 500, website: 'jazzloft.com.np', contactNumber: '+977 1-4419900',
-    openFrom: '17:00', openTo: '23:30', scale: 1, broken: 4,
+    kind: 'lounge',
+    category: 'Lounge',
+    name: 'Kathmandu Jazz Loft',
+    city: 'Kathmandu',
+    location: 'Lazimpat',
+    aboutus:
+      'An intimate loft with live jazz five nights a week, craft cocktails and a small-plates kitchen.',
+    floorCapacity: 90,
+    entryPrice: 500,
+    website: 'jazzloft.com.np',
+    contactNumber: '+977 1-4419900',
+    openFrom: '17:00',
+    openTo: '23:30',
+    scale: 1,
+    broken: 4,
   },
   {
-    kind: 'lounge', category: 'Pub', name: 'Old Tibet Tap House', city: 'Kathmandu', location: 'Chaksibari Marg, Thamel',
-    aboutus: 'A wood-panelled pub with local drafts on tap, big-screen football and the best buff choila in Thamel.',
-    floorCapacity: 120, entryPrice: 0, discount: 10, contactNumber: '+977 1-4700551',
-    openFrom: '12:00', openTo: '00:00', scale: 0.7,
+    kind: 'lounge',
+    category: 'Pub',
+    name: 'Old Tibet Tap House',
+    city: 'Kathmandu',
+    location: 'Chaksibari Marg, Thamel',
+    aboutus:
+      'A wood-panelled pub with local drafts on tap, big-screen football and the best buff choila in Thamel.',
+    floorCapacity: 120,
+    entryPrice: 0,
+    discount: 10,
+    contactNumber: '+977 1-4700551',
+    openFrom: '12:00',
+    openTo: '00:00',
+    scale: 0.7,
   },
   {
-    kind: 'lounge', category: 'Lounge', name: 'Jhamel Social', city: 'Lalitpur', location: 'Jhamsikhel',
-    aboutus: 'Garden lounge with shisha, acoustic sets on Fridays and a menu of Newari bites reimagined.',
-    floorCapacity: 110, entryPrice: 300, website: 'jhamelsocial.com', contactNumber: '+977 1-5524477',
-    openFrom: '15:00', openTo: '23:00', scale: 0.9,
+    kind: 'lounge',
+    category: 'Lounge',
+    name: 'Jhamel Social',
+    city: 'Lalitpur',
+    location: 'Jhamsikhel',
+    aboutus:
+      'Garden lounge with shisha, acoustic sets on Fridays and a menu of Newari bites reimagined.',
+    floorCapacity: 110,
+    entryPrice: 300,
+    website: 'jhamelsocial.com',
+    contactNumber: '+977 1-5524477',
+    openFrom: '15:00',
+    openTo: '23:00',
+    scale: 0.9,
   },
   {
-    kind: 'lounge', category: 'Lounge', name: 'Fewa Sunset Lounge', city: 'Pokhara', location: 'Lakeside, Ward 6',
-    aboutus: 'Front-row seats to the sunset over Phewa Lake and the Annapurnas, with cocktails and a fire pit once it gets dark.',
-    floorCapacity: 140, entryPrice: 0, discount: 20, website: 'fewasunset.com.np', contactNumber: '+977 61-462200',
-    openFrom: '14:00', openTo: '23:00', scale: 1,
+    kind: 'lounge',
+    category: 'Lounge',
+    name: 'Fewa Sunset Lounge',
+    city: 'Pokhara',
+    location: 'Lakeside, Ward 6',
+    aboutus:
+      'Front-row seats to the sunset over Phewa Lake and the Annapurnas, with cocktails and a fire pit once it gets dark.',
+    floorCapacity: 140,
+    entryPrice: 0,
+    discount: 20,
+    website: 'fewasunset.com.np',
+    contactNumber: '+977 61-462200',
+    openFrom: '14:00',
+    openTo: '23:00',
+    scale: 1,
   },
   {
-    kind: 'lounge', category: 'Pub', name: 'Harvest Moon Pub', city: 'Pokhara', location: 'Lakeside Road, Ward 17',
-    aboutus: 'Trekkers\' pub with live rock on weekends, darts, and a long happy hour on Everest and Gorkha.',
-    floorCapacity: 100, entryPrice: 0, contactNumber: '+977 61-463388',
-    openFrom: '13:00', openTo: '23:30', scale: 0.7,
+    kind: 'lounge',
+    category: 'Pub',
+    name: 'Harvest Moon Pub',
+    city: 'Pokhara',
+    location: 'Lakeside Road, Ward 17',
+    aboutus:
+      "Trekkers' pub with live rock on weekends, darts, and a long happy hour on Everest and Gorkha.",
+    floorCapacity: 100,
+    entryPrice: 0,
+    contactNumber: '+977 61-463388',
+    openFrom: '13:00',
+    openTo: '23:30',
+    scale: 0.7,
   },
   {
-    kind: 'lounge', category: 'Rooftop Lounge', name: 'Boudha Rooftop Lounge', city: 'Kathmandu', location: 'Boudha Stupa Circle',
-    aboutus: 'Calm rooftop lounge facing the Boudhanath stupa: butter lamps below, mocktails and momos above.',
-    floorCapacity: 80, entryPrice: 200, website: 'boudharooftop.com', contactNumber: '+977 1-4916677',
-    openFrom: '10:00', openTo: '22:00', scale: 0.8,
+    kind: 'lounge',
+    category: 'Rooftop Lounge',
+    name: 'Boudha Rooftop Lounge',
+    city: 'Kathmandu',
+    location: 'Boudha Stupa Circle',
+    aboutus:
+      'Calm rooftop lounge facing the Boudhanath stupa: butter lamps below, mocktails and momos above.',
+    floorCapacity: 80,
+    entryPrice: 200,
+    website: 'boudharooftop.com',
+    contactNumber: '+977 1-4916677',
+    openFrom: '10:00',
+    openTo: '22:00',
+    scale: 0.8,
   },
 ];
 
 const THEATRES: VenueSeed[] = [
   {
-    kind: 'theatre', category: 'Theatre', name: 'Rangamanch Kathmandu', city: 'Kathmandu', location: 'Thapathali',
-    aboutus: 'A 200-seat proscenium theatre staging new Nepali plays and classics in translation, with a show every evening.',
-    entryPrice: 700, seats: 200, website: 'rangamanch.org.np', contactNumber: '+977 1-4260011',
-    openFrom: '17:30', openTo: '19:30',
+    kind: 'theatre',
+    category: 'Theatre',
+    name: 'Rangamanch Kathmandu',
+    city: 'Kathmandu',
+    location: 'Thapathali',
+    aboutus:
+      'A 200-seat proscenium theatre staging new Nepali plays and classics in translation, with a show every evening.',
+    entryPrice: 700,
+    seats: 200,
+    website: 'rangamanch.org.np',
+    contactNumber: '+977 1-4260011',
+    openFrom: '17:30',
+    openTo: '19:30',
   },
   {
-    kind: 'theatre', category: 'Theatre', name: 'Lalitkala Natyaghar', city: 'Lalitpur', location: 'Pulchowk',
-    aboutus: 'An intimate black-box stage for experimental work, storytelling and Newari folk drama.',
-    entryPrice: 500, seats: 80, discount: 10, contactNumber: '+977 1-5522033',
-    openFrom: '18:00', openTo: '19:45',
+    kind: 'theatre',
+    category: 'Theatre',
+    name: 'Lalitkala Natyaghar',
+    city: 'Lalitpur',
+    location: 'Pulchowk',
+    aboutus:
+      'An intimate black-box stage for experimental work, storytelling and Newari folk drama.',
+    entryPrice: 500,
+    seats: 80,
+    discount: 10,
+    contactNumber: '+977 1-5522033',
+    openFrom: '18:00',
+    openTo: '19:45',
   },
   {
-    kind: 'theatre', category: 'Theatre', name: 'Phewa Rangashala', city: 'Pokhara', location: 'Chipledhunga',
-    aboutus: 'Pokhara\'s home of comedy and musical theatre, with weekend matinees for families.',
-    entryPrice: 600, seats: 150, website: 'phewarangashala.com', contactNumber: '+977 61-540222',
-    openFrom: '19:00', openTo: '21:00',
+    kind: 'theatre',
+    category: 'Theatre',
+    name: 'Phewa Rangashala',
+    city: 'Pokhara',
+    location: 'Chipledhunga',
+    aboutus: "Pokhara's home of comedy and musical theatre, with weekend matinees for families.",
+    entryPrice: 600,
+    seats: 150,
+    website: 'phewarangashala.com',
+    contactNumber: '+977 61-540222',
+    openFrom: '19:00',
+    openTo: '21:00',
   },
   {
-    kind: 'theatre', category: 'Theatre', name: 'Bhaktapur Natya Mandir', city: 'Bhaktapur', location: 'Taumadhi Square',
-    aboutus: 'A restored courtyard theatre beside Nyatapola temple, staging masked dance and historical plays.',
-    entryPrice: 400, seats: 120, contactNumber: '+977 1-6610450',
-    openFrom: '16:00', openTo: '18:00',
+    kind: 'theatre',
+    category: 'Theatre',
+    name: 'Bhaktapur Natya Mandir',
+    city: 'Bhaktapur',
+    location: 'Taumadhi Square',
+    aboutus:
+      'A restored courtyard theatre beside Nyatapola temple, staging masked dance and historical plays.',
+    entryPrice: 400,
+    seats: 120,
+    contactNumber: '+977 1-6610450',
+    openFrom: '16:00',
+    openTo: '18:00',
   },
 ];
 
@@ -339,7 +586,12 @@ interface EventSeed {
   plan?: SectionSeed[];
 }
 
-const FOLDER_OF_EVENT = { clubevent: 'clubevents', loungeevent: 'loungeevents', event: 'events', kickboxing: 'kickboxing' } as const;
+const FOLDER_OF_EVENT = {
+  clubevent: 'clubevents',
+  loungeevent: 'loungeevents',
+  event: 'events',
+  kickboxing: 'kickboxing',
+} as const;
 
 function insertEvent(ctx: SeedContext, e: EventSeed): number {
   const { db, today } = ctx;
@@ -352,9 +604,21 @@ function insertEvent(ctx: SeedContext, e: EventSeed): number {
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
-        e.kind, e.venueId ?? null, e.venueName ?? '', e.title, e.about, e.location ?? '', e.city ?? '',
-        dayAt(today, e.day, e.start[0], e.start[1]), hhmm, e.end ?? null, e.entryPrice, e.discount ?? 0,
-        e.totalCapacity ?? null, e.plan ? 1 : 0, new Date().toISOString(),
+        e.kind,
+        e.venueId ?? null,
+        e.venueName ?? '',
+        e.title,
+        e.about,
+        e.location ?? '',
+        e.city ?? '',
+        dayAt(today, e.day, e.start[0], e.start[1]),
+        hhmm,
+        e.end ?? null,
+        e.entryPrice,
+        e.discount ?? 0,
+        e.totalCapacity ?? null,
+        e.plan ? 1 : 0,
+        new Date().toISOString(),
       ).lastInsertRowid,
   );
   const base = `/media/${FOLDER_OF_EVENT[e.kind]}/${id}`;
@@ -371,29 +635,129 @@ function seedClubEvents(ctx: SeedContext, clubs: number[]): void {
   const { db, today } = ctx;
   const nights: Omit<EventSeed, 'kind' | 'venueId'>[][] = [
     [
-      { title: 'Throwback Thursday: 2000s Hits', about: 'The anthems of the 2000s, all night, with DJ Rohit on the decks.', day: -1, start: [21, 0], end: '02:00', entryPrice: 800, totalCapacity: 300 },
-      { title: 'Thamel After Dark: House Night', about: 'Deep and tech house from Kathmandu\'s resident selectors.', day: 1, start: [21, 0], end: '03:00', entryPrice: 1200, discount: 10, totalCapacity: 400 },
-      { title: 'Bollywood Bash', about: 'Bollywood remixes and dhol live on the floor.', day: 6, start: [20, 30], end: '02:00', entryPrice: 1000, totalCapacity: 400 },
+      {
+        title: 'Throwback Thursday: 2000s Hits',
+        about: 'The anthems of the 2000s, all night, with DJ Rohit on the decks.',
+        day: -1,
+        start: [21, 0],
+        end: '02:00',
+        entryPrice: 800,
+        totalCapacity: 300,
+      },
+      {
+        title: 'Thamel After Dark: House Night',
+        about: "Deep and tech house from Kathmandu's resident selectors.",
+        day: 1,
+        start: [21, 0],
+        end: '03:00',
+        entryPrice: 1200,
+        discount: 10,
+        totalCapacity: 400,
+      },
+      {
+        title: 'Bollywood Bash',
+        about: 'Bollywood remixes and dhol live on the floor.',
+        day: 6,
+        start: [20, 30],
+        end: '02:00',
+        entryPrice: 1000,
+        totalCapacity: 400,
+      },
     ],
     [
-      { title: 'Techno Friday with DJ Aakash', about: 'Four hours of driving techno in the big room.', day: 2, start: [22, 0], end: '04:00', entryPrice: 2000, totalCapacity: 550 },
-      { title: 'Neon Glow Party', about: 'UV paint, glow sticks and an all-white dress code.', day: 9, start: [21, 0], end: '03:00', entryPrice: 1800, discount: 15, totalCapacity: 500 },
+      {
+        title: 'Techno Friday with DJ Aakash',
+        about: 'Four hours of driving techno in the big room.',
+        day: 2,
+        start: [22, 0],
+        end: '04:00',
+        entryPrice: 2000,
+        totalCapacity: 550,
+      },
+      {
+        title: 'Neon Glow Party',
+        about: 'UV paint, glow sticks and an all-white dress code.',
+        day: 9,
+        start: [21, 0],
+        end: '03:00',
+        entryPrice: 1800,
+        discount: 15,
+        totalCapacity: 500,
+      },
     ],
     [
-      { title: 'Live: Kathmandu Indie Night', about: 'Three local indie bands, then a DJ set until close.', day: 0, start: [19, 0], end: '01:00', entryPrice: 900, totalCapacity: 250 },
-      { title: 'Jhamel Garden Sessions', about: 'Sunset acoustic sets in the garden with sekuwa on the grill.', day: 5, start: [17, 0], end: '23:00', entryPrice: 600, totalCapacity: 200 },
+      {
+        title: 'Live: Kathmandu Indie Night',
+        about: 'Three local indie bands, then a DJ set until close.',
+        day: 0,
+        start: [19, 0],
+        end: '01:00',
+        entryPrice: 900,
+        totalCapacity: 250,
+      },
+      {
+        title: 'Jhamel Garden Sessions',
+        about: 'Sunset acoustic sets in the garden with sekuwa on the grill.',
+        day: 5,
+        start: [17, 0],
+        end: '23:00',
+        entryPrice: 600,
+        totalCapacity: 200,
+      },
     ],
     [
-      { title: 'Reggae by the Lake', about: 'Roots, dub and reggae with Pokhara\'s sound system crew.', day: 3, start: [20, 0], end: '02:00', entryPrice: 700, totalCapacity: 300 },
-      { title: 'Full Moon EDM', about: 'The monthly full-moon party with guest DJs from Delhi.', day: 12, start: [21, 0], end: '02:00', entryPrice: 1500, discount: 20, totalCapacity: 320 },
+      {
+        title: 'Reggae by the Lake',
+        about: "Roots, dub and reggae with Pokhara's sound system crew.",
+        day: 3,
+        start: [20, 0],
+        end: '02:00',
+        entryPrice: 700,
+        totalCapacity: 300,
+      },
+      {
+        title: 'Full Moon EDM',
+        about: 'The monthly full-moon party with guest DJs from Delhi.',
+        day: 12,
+        start: [21, 0],
+        end: '02:00',
+        entryPrice: 1500,
+        discount: 20,
+        totalCapacity: 320,
+      },
     ],
-    [{ title: 'Whisky & Deep House', about: 'A tasting of Nepali and Scotch whiskies before the deep-house set.', day: 4, start: [19, 30], end: '01:00', entryPrice: 1500, totalCapacity: 150 }],
-    [{ title: 'Chitwan Dhamaka Saturday', about: 'Nepali and Bollywood hits with live madal and dhol.', day: 2, start: [20, 0], end: '01:00', entryPrice: 700, totalCapacity: 260 }],
+    [
+      {
+        title: 'Whisky & Deep House',
+        about: 'A tasting of Nepali and Scotch whiskies before the deep-house set.',
+        day: 4,
+        start: [19, 30],
+        end: '01:00',
+        entryPrice: 1500,
+        totalCapacity: 150,
+      },
+    ],
+    [
+      {
+        title: 'Chitwan Dhamaka Saturday',
+        about: 'Nepali and Bollywood hits with live madal and dhol.',
+        day: 2,
+        start: [20, 0],
+        end: '01:00',
+        entryPrice: 700,
+        totalCapacity: 260,
+      },
+    ],
   ];
   nights.forEach((list, i) => {
     const clubId = clubs[i]!;
     for (const night of list) {
-      const id = insertEvent(ctx, { ...night, kind: 'clubevent', venueId: clubId, plan: eventPlan(night.entryPrice / 1000) });
+      const id = insertEvent(ctx, {
+        ...night,
+        kind: 'clubevent',
+        venueId: clubId,
+        plan: eventPlan(night.entryPrice / 1000),
+      });
       takeOffline(db, 'clubevent', id, dayKey(today, night.day), night.day <= 1 ? [1, 4] : [2]);
     }
   });
@@ -403,22 +767,100 @@ function seedLoungeEvents(ctx: SeedContext, lounges: number[]): void {
   const { db, today } = ctx;
   const nights: Omit<EventSeed, 'kind' | 'venueId'>[][] = [
     [
-      { title: 'Jazz Jam Wednesday', about: 'Open jam with the house trio; bring your instrument.', day: 2, start: [19, 0], end: '23:00', entryPrice: 600, totalCapacity: 80 },
-      { title: 'Swing & Soul Night', about: 'Vintage swing and soul with a guest vocalist from Mumbai.', day: 8, start: [19, 30], end: '23:30', entryPrice: 1000, discount: 10, totalCapacity: 80 },
+      {
+        title: 'Jazz Jam Wednesday',
+        about: 'Open jam with the house trio; bring your instrument.',
+        day: 2,
+        start: [19, 0],
+        end: '23:00',
+        entryPrice: 600,
+        totalCapacity: 80,
+      },
+      {
+        title: 'Swing & Soul Night',
+        about: 'Vintage swing and soul with a guest vocalist from Mumbai.',
+        day: 8,
+        start: [19, 30],
+        end: '23:30',
+        entryPrice: 1000,
+        discount: 10,
+        totalCapacity: 80,
+      },
     ],
-    [{ title: 'Premier League Screening', about: 'The big match on three screens, pitchers at happy-hour prices.', day: 1, start: [20, 30], end: '23:00', entryPrice: 300, totalCapacity: 110 }],
-    [{ title: 'Acoustic Friday', about: 'Unplugged covers and originals in the garden.', day: 4, start: [18, 0], end: '22:30', entryPrice: 400, totalCapacity: 100 }],
     [
-      { title: 'Sunset Sax on Phewa', about: 'Saxophone sets as the sun drops behind the hills.', day: 0, start: [17, 30], end: '21:00', entryPrice: 800, totalCapacity: 120 },
-      { title: 'Bonfire & Bhajan Fusion', about: 'Bhajan fusion around the fire pit, with hot toddies.', day: 6, start: [19, 0], end: '22:30', entryPrice: 700, totalCapacity: 120 },
+      {
+        title: 'Premier League Screening',
+        about: 'The big match on three screens, pitchers at happy-hour prices.',
+        day: 1,
+        start: [20, 30],
+        end: '23:00',
+        entryPrice: 300,
+        totalCapacity: 110,
+      },
     ],
-    [{ title: 'Rock Night: Local Legends', about: 'Covers of Nepali rock classics by Pokhara\'s best pub bands.', day: 3, start: [20, 0], end: '23:30', entryPrice: 500, totalCapacity: 90 }],
-    [{ title: 'Full Moon Meditation & Mocktails', about: 'A guided sound bath on the rooftop, then mocktails facing the stupa.', day: 10, start: [18, 30], end: '21:00', entryPrice: 900, totalCapacity: 60 }],
+    [
+      {
+        title: 'Acoustic Friday',
+        about: 'Unplugged covers and originals in the garden.',
+        day: 4,
+        start: [18, 0],
+        end: '22:30',
+        entryPrice: 400,
+        totalCapacity: 100,
+      },
+    ],
+    [
+      {
+        title: 'Sunset Sax on Phewa',
+        about: 'Saxophone sets as the sun drops behind the hills.',
+        day: 0,
+        start: [17, 30],
+        end: '21:00',
+        entryPrice: 800,
+        totalCapacity: 120,
+      },
+      {
+        title: 'Bonfire & Bhajan Fusion',
+        about: 'Bhajan fusion around the fire pit, with hot toddies.',
+        day: 6,
+        start: [19, 0],
+        end: '22:30',
+        entryPrice: 700,
+        totalCapacity: 120,
+      },
+    ],
+    [
+      {
+        title: 'Rock Night: Local Legends',
+        about: "Covers of Nepali rock classics by Pokhara's best pub bands.",
+        day: 3,
+        start: [20, 0],
+        end: '23:30',
+        entryPrice: 500,
+        totalCapacity: 90,
+      },
+    ],
+    [
+      {
+        title: 'Full Moon Meditation & Mocktails',
+        about: 'A guided sound bath on the rooftop, then mocktails facing the stupa.',
+        day: 10,
+        start: [18, 30],
+        end: '21:00',
+        entryPrice: 900,
+        totalCapacity: 60,
+      },
+    ],
   ];
   nights.forEach((list, i) => {
     const loungeId = lounges[i]!;
     for (const night of list) {
-      const id = insertEvent(ctx, { ...night, kind: 'loungeevent', venueId: loungeId, plan: eventPlan(night.entryPrice / 1500) });
+      const id = insertEvent(ctx, {
+        ...night,
+        kind: 'loungeevent',
+        venueId: loungeId,
+        plan: eventPlan(night.entryPrice / 1500),
+      });
       if (night.day <= 2) takeOffline(db, 'loungeevent', id, dayKey(today, night.day), [3]);
     }
   });
@@ -426,77 +868,228 @@ function seedLoungeEvents(ctx: SeedContext, lounges: number[]): void {
 
 const GENERAL_EVENTS: EventSeed[] = [
   {
-    kind: 'event', title: 'Thamel Street Food & Music Night', venueName: 'Thamel Chowk', location: 'Thamel Chowk', city: 'Kathmandu',
-    about: 'Street-food stalls from across Nepal, local bands on two stages and a late DJ set. Ticket includes two food coupons.',
-    day: 1, start: [17, 0], end: '23:00', entryPrice: 500, discount: 10, totalCapacity: 1500,
+    kind: 'event',
+    title: 'Thamel Street Food & Music Night',
+    venueName: 'Thamel Chowk',
+    location: 'Thamel Chowk',
+    city: 'Kathmandu',
+    about:
+      'Street-food stalls from across Nepal, local bands on two stages and a late DJ set. Ticket includes two food coupons.',
+    day: 1,
+    start: [17, 0],
+    end: '23:00',
+    entryPrice: 500,
+    discount: 10,
+    totalCapacity: 1500,
   },
   {
-    kind: 'event', title: 'Lakeside Sunset Sessions', venueName: 'Lakeside Open Grounds', location: 'Lakeside, Ward 6', city: 'Pokhara',
+    kind: 'event',
+    title: 'Lakeside Sunset Sessions',
+    venueName: 'Lakeside Open Grounds',
+    location: 'Lakeside, Ward 6',
+    city: 'Pokhara',
     about: 'Electronic and acoustic acts by the lake from sundown, with table service for groups.',
-    day: 2, start: [16, 30], end: '22:30', entryPrice: 1200, totalCapacity: 800, plan: eventPlan(1),
+    day: 2,
+    start: [16, 30],
+    end: '22:30',
+    entryPrice: 1200,
+    totalCapacity: 800,
+    plan: eventPlan(1),
   },
   {
-    kind: 'event', title: 'Kathmandu Comedy Club Live', venueName: 'Jhamsikhel Arts Hall', location: 'Jhamsikhel', city: 'Lalitpur',
-    about: 'Five of Nepal\'s sharpest stand-up comedians in one evening, in Nepali and English.',
-    day: 3, start: [18, 30], end: '21:00', entryPrice: 800, totalCapacity: 250,
+    kind: 'event',
+    title: 'Kathmandu Comedy Club Live',
+    venueName: 'Jhamsikhel Arts Hall',
+    location: 'Jhamsikhel',
+    city: 'Lalitpur',
+    about: "Five of Nepal's sharpest stand-up comedians in one evening, in Nepali and English.",
+    day: 3,
+    start: [18, 30],
+    end: '21:00',
+    entryPrice: 800,
+    totalCapacity: 250,
   },
   {
-    kind: 'event', title: 'Himalayan Electronic Music Festival', venueName: 'Gokarna Forest Grounds', location: 'Gokarna', city: 'Kathmandu',
-    about: 'Day-to-night festival in the forest with three stages, international headliners and camping.',
-    day: 5, start: [14, 0], end: '02:00', entryPrice: 3500, discount: 15, totalCapacity: 3000, plan: eventPlan(2),
+    kind: 'event',
+    title: 'Himalayan Electronic Music Festival',
+    venueName: 'Gokarna Forest Grounds',
+    location: 'Gokarna',
+    city: 'Kathmandu',
+    about:
+      'Day-to-night festival in the forest with three stages, international headliners and camping.',
+    day: 5,
+    start: [14, 0],
+    end: '02:00',
+    entryPrice: 3500,
+    discount: 15,
+    totalCapacity: 3000,
+    plan: eventPlan(2),
   },
   {
-    kind: 'event', title: 'Newari Bhoj & Live Dohori Night', venueName: 'Kirtipur Heritage Courtyard', location: 'Kirtipur', city: 'Kathmandu',
-    about: 'A full Newari feast served on leaf plates, followed by live dohori singing. Tables for families and groups.',
-    day: 10, start: [18, 0], end: '22:00', entryPrice: 1500, totalCapacity: 300, plan: eventPlan(0.8),
+    kind: 'event',
+    title: 'Newari Bhoj & Live Dohori Night',
+    venueName: 'Kirtipur Heritage Courtyard',
+    location: 'Kirtipur',
+    city: 'Kathmandu',
+    about:
+      'A full Newari feast served on leaf plates, followed by live dohori singing. Tables for families and groups.',
+    day: 10,
+    start: [18, 0],
+    end: '22:00',
+    entryPrice: 1500,
+    totalCapacity: 300,
+    plan: eventPlan(0.8),
   },
   {
-    kind: 'event', title: 'Acoustic Evening at Patan', venueName: 'Patan Museum Garden', location: 'Patan Durbar Square', city: 'Lalitpur',
+    kind: 'event',
+    title: 'Acoustic Evening at Patan',
+    venueName: 'Patan Museum Garden',
+    location: 'Patan Durbar Square',
+    city: 'Lalitpur',
     about: 'Sarangi, flute and guitar under the lights of Patan Durbar Square.',
-    day: 14, start: [17, 30], end: '20:30', entryPrice: 600, totalCapacity: 400,
+    day: 14,
+    start: [17, 30],
+    end: '20:30',
+    entryPrice: 600,
+    totalCapacity: 400,
   },
   {
-    kind: 'event', title: 'Rooftop Bollywood Night', venueName: 'Durbar Marg Sky Deck', location: 'Durbar Marg', city: 'Kathmandu',
+    kind: 'event',
+    title: 'Rooftop Bollywood Night',
+    venueName: 'Durbar Marg Sky Deck',
+    location: 'Durbar Marg',
+    city: 'Kathmandu',
     about: 'Bollywood classics and new hits on the highest rooftop in town, with reserved tables.',
-    day: 21, start: [20, 0], end: '01:00', entryPrice: 2000, discount: 20, totalCapacity: 350, plan: eventPlan(1.2),
+    day: 21,
+    start: [20, 0],
+    end: '01:00',
+    entryPrice: 2000,
+    discount: 20,
+    totalCapacity: 350,
+    plan: eventPlan(1.2),
   },
   {
-    kind: 'event', title: 'Sarangkot Bonfire Party', venueName: 'Sarangkot View Point', location: 'Sarangkot', city: 'Pokhara',
+    kind: 'event',
+    title: 'Sarangkot Bonfire Party',
+    venueName: 'Sarangkot View Point',
+    location: 'Sarangkot',
+    city: 'Pokhara',
     about: 'Bonfire, barbecue and live music above the clouds; shuttle from Lakeside included.',
-    day: 30, start: [18, 0], end: '23:00', entryPrice: 1000, totalCapacity: 200,
+    day: 30,
+    start: [18, 0],
+    end: '23:00',
+    entryPrice: 1000,
+    totalCapacity: 200,
   },
 ];
 
 interface FightNightSeed extends EventSeed {
-  fights: { a: [string, string]; b?: [string, string]; weight: string; rounds: number; main?: boolean }[];
-  categories: { name: string; description: string; price: number; capacity: number; soldOut?: boolean; sold?: number }[];
+  fights: {
+    a: [string, string];
+    b?: [string, string];
+    weight: string;
+    rounds: number;
+    main?: boolean;
+  }[];
+  categories: {
+    name: string;
+    description: string;
+    price: number;
+    capacity: number;
+    soldOut?: boolean;
+    sold?: number;
+  }[];
 }
 
 const FIGHT_NIGHTS: FightNightSeed[] = [
   {
-    kind: 'kickboxing', title: 'Kathmandu Fight Night 12', venueName: 'Covered Hall, Tripureshwor', location: 'Tripureshwor', city: 'Kathmandu',
-    about: 'Twelfth edition of the capital\'s biggest fight night: four bouts under K-1 rules with a national title on the line.',
-    day: 4, start: [17, 0], entryPrice: 1000,
+    kind: 'kickboxing',
+    title: 'Kathmandu Fight Night 12',
+    venueName: 'Covered Hall, Tripureshwor',
+    location: 'Tripureshwor',
+    city: 'Kathmandu',
+    about:
+      "Twelfth edition of the capital's biggest fight night: four bouts under K-1 rules with a national title on the line.",
+    day: 4,
+    start: [17, 0],
+    entryPrice: 1000,
     fights: [
-      { a: ['Bikash Thapa', 'Nepal'], b: ['Somchai Phet', 'Thailand'], weight: 'Welterweight', rounds: 5, main: true },
-      { a: ['Anish Gurung', 'Nepal'], b: ['Rahul Mehra', 'India'], weight: 'Lightweight', rounds: 3 },
-      { a: ['Sujan Rai', 'Nepal'], b: ['Pasang Sherpa', 'Nepal'], weight: 'Featherweight', rounds: 3 },
+      {
+        a: ['Bikash Thapa', 'Nepal'],
+        b: ['Somchai Phet', 'Thailand'],
+        weight: 'Welterweight',
+        rounds: 5,
+        main: true,
+      },
+      {
+        a: ['Anish Gurung', 'Nepal'],
+        b: ['Rahul Mehra', 'India'],
+        weight: 'Lightweight',
+        rounds: 3,
+      },
+      {
+        a: ['Sujan Rai', 'Nepal'],
+        b: ['Pasang Sherpa', 'Nepal'],
+        weight: 'Featherweight',
+        rounds: 3,
+      },
       { a: ['Roshan Magar', 'Nepal'], weight: 'Middleweight', rounds: 3 },
     ],
     categories: [
-      { name: 'General', description: 'Standing and bleacher seats', price: 1000, capacity: 400, sold: 120 },
-      { name: 'Ringside', description: 'First three rows around the ring', price: 3500, capacity: 60, sold: 41 },
-      { name: 'VIP', description: 'Ringside sofa, drinks and meet-the-fighters', price: 7500, capacity: 20, soldOut: true },
+      {
+        name: 'General',
+        description: 'Standing and bleacher seats',
+        price: 1000,
+        capacity: 400,
+        sold: 120,
+      },
+      {
+        name: 'Ringside',
+        description: 'First three rows around the ring',
+        price: 3500,
+        capacity: 60,
+        sold: 41,
+      },
+      {
+        name: 'VIP',
+        description: 'Ringside sofa, drinks and meet-the-fighters',
+        price: 7500,
+        capacity: 20,
+        soldOut: true,
+      },
     ],
   },
   {
-    kind: 'kickboxing', title: 'Iron Fist Championship: Pokhara', venueName: 'Pokhara Rangasala', location: 'Ranipauwa', city: 'Pokhara',
-    about: 'The Iron Fist series comes to the lake city: three bouts and the women\'s flyweight final.',
-    day: 9, start: [16, 0], entryPrice: 800,
+    kind: 'kickboxing',
+    title: 'Iron Fist Championship: Pokhara',
+    venueName: 'Pokhara Rangasala',
+    location: 'Ranipauwa',
+    city: 'Pokhara',
+    about:
+      "The Iron Fist series comes to the lake city: three bouts and the women's flyweight final.",
+    day: 9,
+    start: [16, 0],
+    entryPrice: 800,
     fights: [
-      { a: ['Sabina Tamang', 'Nepal'], b: ['Priya Nair', 'India'], weight: 'Women\'s Flyweight', rounds: 5, main: true },
-      { a: ['Dipesh Karki', 'Nepal'], b: ['Tenzin Norbu', 'Bhutan'], weight: 'Bantamweight', rounds: 3 },
-      { a: ['Kiran Bhandari', 'Nepal'], b: ['Arjun Shahi', 'Nepal'], weight: 'Light Heavyweight', rounds: 3 },
+      {
+        a: ['Sabina Tamang', 'Nepal'],
+        b: ['Priya Nair', 'India'],
+        weight: "Women's Flyweight",
+        rounds: 5,
+        main: true,
+      },
+      {
+        a: ['Dipesh Karki', 'Nepal'],
+        b: ['Tenzin Norbu', 'Bhutan'],
+        weight: 'Bantamweight',
+        rounds: 3,
+      },
+      {
+        a: ['Kiran Bhandari', 'Nepal'],
+        b: ['Arjun Shahi', 'Nepal'],
+        weight: 'Light Heavyweight',
+        rounds: 3,
+      },
     ],
     categories: [
       { name: 'General', description: 'Open seating', price: 800, capacity: 500 },
@@ -504,25 +1097,61 @@ const FIGHT_NIGHTS: FightNightSeed[] = [
     ],
   },
   {
-    kind: 'kickboxing', title: 'Himalayan Rumble', venueName: 'Lalitpur Sports Complex', location: 'Satdobato', city: 'Lalitpur',
-    about: 'Young guns against veterans: a card built for knockouts, with an amateur undercard from 4 pm.',
-    day: 16, start: [18, 0], entryPrice: 1200,
+    kind: 'kickboxing',
+    title: 'Himalayan Rumble',
+    venueName: 'Lalitpur Sports Complex',
+    location: 'Satdobato',
+    city: 'Lalitpur',
+    about:
+      'Young guns against veterans: a card built for knockouts, with an amateur undercard from 4 pm.',
+    day: 16,
+    start: [18, 0],
+    entryPrice: 1200,
     fights: [
-      { a: ['Manoj Shrestha', 'Nepal'], b: ['Nattapong Kaew', 'Thailand'], weight: 'Super Lightweight', rounds: 5, main: true },
-      { a: ['Saroj Lama', 'Nepal'], b: ['Vikram Singh', 'India'], weight: 'Cruiserweight', rounds: 3 },
+      {
+        a: ['Manoj Shrestha', 'Nepal'],
+        b: ['Nattapong Kaew', 'Thailand'],
+        weight: 'Super Lightweight',
+        rounds: 5,
+        main: true,
+      },
+      {
+        a: ['Saroj Lama', 'Nepal'],
+        b: ['Vikram Singh', 'India'],
+        weight: 'Cruiserweight',
+        rounds: 3,
+      },
     ],
     categories: [
       { name: 'General', description: 'Bleacher seats', price: 1200, capacity: 300 },
       { name: 'Ringside', description: 'Ringside chairs', price: 4000, capacity: 40 },
-      { name: 'VIP', description: 'Sofa, drinks and photo with the winners', price: 8000, capacity: 16, sold: 4 },
+      {
+        name: 'VIP',
+        description: 'Sofa, drinks and photo with the winners',
+        price: 8000,
+        capacity: 16,
+        sold: 4,
+      },
     ],
   },
   {
-    kind: 'kickboxing', title: 'Thamel Kickboxing Showdown', venueName: 'Thamel Fight Club Arena', location: 'Thamel', city: 'Kathmandu',
+    kind: 'kickboxing',
+    title: 'Thamel Kickboxing Showdown',
+    venueName: 'Thamel Fight Club Arena',
+    location: 'Thamel',
+    city: 'Kathmandu',
     about: 'Club-level kickboxing in a packed basement arena, three minutes from the Thamel Chowk.',
-    day: 24, start: [19, 0], entryPrice: 700,
+    day: 24,
+    start: [19, 0],
+    entryPrice: 700,
     fights: [
-      { a: ['Rabin Adhikari', 'Nepal'], b: ['Lukas Meyer', 'Germany'], weight: 'Welterweight', rounds: 3, main: true },
+      {
+        a: ['Rabin Adhikari', 'Nepal'],
+        b: ['Lukas Meyer', 'Germany'],
+        weight: 'Welterweight',
+        rounds: 3,
+        main: true,
+      },
       { a: ['Bishal KC', 'Nepal'], b: ['Nima Dorje', 'Nepal'], weight: 'Lightweight', rounds: 3 },
     ],
     categories: [
@@ -548,7 +1177,17 @@ function seedFightNights(ctx: SeedContext): void {
   for (const night of FIGHT_NIGHTS) {
     const id = insertEvent(ctx, night);
     night.fights.forEach((f, i) =>
-      fight.run(id, i, f.a[0], f.a[1], f.b?.[0] ?? null, f.b?.[1] ?? null, f.weight, f.rounds, f.main ? 1 : 0),
+      fight.run(
+        id,
+        i,
+        f.a[0],
+        f.a[1],
+        f.b?.[0] ?? null,
+        f.b?.[1] ?? null,
+        f.weight,
+        f.rounds,
+        f.main ? 1 : 0,
+      ),
     );
     night.categories.forEach((c, i) => {
       category.run(id, c.name, c.description, c.price, c.capacity, i);

@@ -3,7 +3,13 @@ import type { SeedContext } from './context';
 
 // A moment `days` before `today` at the given local hour, as the ISO text the app gets from `notify`.
 const ago = (today: Date, days: number, hour: number, minute = 0) =>
-  new Date(today.getFullYear(), today.getMonth(), today.getDate() - days, hour, minute).toISOString();
+  new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate() - days,
+    hour,
+    minute,
+  ).toISOString();
 
 const tableExists = (db: Db, name: string) =>
   Boolean(db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name));
@@ -22,17 +28,41 @@ const userId = (db: Db, username: string) =>
 
 const REVIEW_TEXTS: Record<'club' | 'loungebar' | 'theatre', [number, string][][]> = {
   club: [
-    [[5, 'The DJ kept the floor full till closing. Table service was quick even on a packed Friday.'], [4, 'Great sound system and friendly bouncers. Drinks are a bit pricey but worth it.']],
-    [[4, 'Loved the rooftop view over Thamel. Cocktails were strong and well made.'], [3, 'Fun night, but the queue at the entrance took almost 40 minutes.']],
-    [[5, 'Best Saturday night in Kathmandu so far. Will book the same table again.'], [4, '']],
+    [
+      [
+        5,
+        'The DJ kept the floor full till closing. Table service was quick even on a packed Friday.',
+      ],
+      [4, 'Great sound system and friendly bouncers. Drinks are a bit pricey but worth it.'],
+    ],
+    [
+      [4, 'Loved the rooftop view over Thamel. Cocktails were strong and well made.'],
+      [3, 'Fun night, but the queue at the entrance took almost 40 minutes.'],
+    ],
+    [
+      [5, 'Best Saturday night in Kathmandu so far. Will book the same table again.'],
+      [4, ''],
+    ],
   ],
   loungebar: [
-    [[4, 'Cosy place for after-work drinks, the momo platter is a must.'], [5, 'Live acoustic sets every Thursday — relaxed crowd and lovely staff.']],
-    [[3, 'Good mocktails, music was a little loud for conversation.'], [4, 'Nice outdoor seating, came back twice this month.']],
+    [
+      [4, 'Cosy place for after-work drinks, the momo platter is a must.'],
+      [5, 'Live acoustic sets every Thursday — relaxed crowd and lovely staff.'],
+    ],
+    [
+      [3, 'Good mocktails, music was a little loud for conversation.'],
+      [4, 'Nice outdoor seating, came back twice this month.'],
+    ],
   ],
   theatre: [
-    [[5, 'Powerful performance, the cast had the whole hall in tears.'], [5, 'Comfortable seats and the show started right on time.']],
-    [[4, 'Lovely production of a Nepali classic. Parking nearby is hard to find.'], [4, 'Good acoustics; sit in the middle rows for the best view.']],
+    [
+      [5, 'Powerful performance, the cast had the whole hall in tears.'],
+      [5, 'Comfortable seats and the show started right on time.'],
+    ],
+    [
+      [4, 'Lovely production of a Nepali classic. Parking nearby is hard to find.'],
+      [4, 'Good acoustics; sit in the middle rows for the best view.'],
+    ],
   ],
 };
 
@@ -50,9 +80,10 @@ export function seedEngagement({ db, settings, today }: SeedContext): void {
   const fights = catalogue(db, 'events', 'kickboxing', 1);
   // Name the points after a booking the demo guest really has, when the bookings seeder made one.
   const booked = tableExists(db, 'bookings')
-    ? (db.prepare('SELECT venue_name FROM bookings WHERE user_id = ? ORDER BY id LIMIT 1').pluck().get(demo) as
-        | string
-        | undefined)
+    ? (db
+        .prepare('SELECT venue_name FROM bookings WHERE user_id = ? ORDER BY id LIMIT 1')
+        .pluck()
+        .get(demo) as string | undefined)
     : undefined;
   const bookedAt = booked || clubs[0]?.name || 'your favourite club';
 
@@ -60,16 +91,53 @@ export function seedEngagement({ db, settings, today }: SeedContext): void {
     'INSERT INTO notifications (user_id, title, message, type, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   for (const [title, message, type, read, at] of [
-    ['Welcome to Velquin', 'Find tonight’s best clubs, lounges and shows across Kathmandu and Pokhara.', 'general', 1, ago(today, 21, 10)],
-    ['You earned 150 points', `Thanks for booking at ${bookedAt}. Your points are in your rewards wallet.`, 'reward', 1, ago(today, 9, 23, 15)],
-    ['Your friend joined', 'Sita signed up with your referral code — 100 bonus points are yours.', 'reward', 1, ago(today, 6, 14)],
-    ['Weekend line-up is out', `Guest DJs, live bands and fight night tickets are now open. Book your table early.`, 'promotion', 0, ago(today, 2, 18, 30)],
-    ['Happy hour this Friday', 'Two-for-one cocktails from 6 to 8 PM at partner lounges. Show your Velquin ticket.', 'promotion', 0, ago(today, 1, 17)],
+    [
+      'Welcome to Velquin',
+      'Find tonight’s best clubs, lounges and shows across Kathmandu and Pokhara.',
+      'general',
+      1,
+      ago(today, 21, 10),
+    ],
+    [
+      'You earned 150 points',
+      `Thanks for booking at ${bookedAt}. Your points are in your rewards wallet.`,
+      'reward',
+      1,
+      ago(today, 9, 23, 15),
+    ],
+    [
+      'Your friend joined',
+      'Sita signed up with your referral code — 100 bonus points are yours.',
+      'reward',
+      1,
+      ago(today, 6, 14),
+    ],
+    [
+      'Weekend line-up is out',
+      `Guest DJs, live bands and fight night tickets are now open. Book your table early.`,
+      'promotion',
+      0,
+      ago(today, 2, 18, 30),
+    ],
+    [
+      'Happy hour this Friday',
+      'Two-for-one cocktails from 6 to 8 PM at partner lounges. Show your Velquin ticket.',
+      'promotion',
+      0,
+      ago(today, 1, 17),
+    ],
   ] as const) {
     notification.run(demo, title, message, type, read, at);
   }
   if (sita !== undefined) {
-    notification.run(sita, 'Welcome to Velquin', 'You joined with a referral code: 40 points are waiting for you.', 'reward', 0, ago(today, 6, 14));
+    notification.run(
+      sita,
+      'Welcome to Velquin',
+      'You joined with a referral code: 40 points are waiting for you.',
+      'reward',
+      0,
+      ago(today, 6, 14),
+    );
   }
 
   const review = db.prepare(
@@ -82,7 +150,8 @@ export function seedEngagement({ db, settings, today }: SeedContext): void {
       const texts = REVIEW_TEXTS[type][i]!;
       [demo, sita].forEach((author, a) => {
         const [rating, text] = texts[a]!;
-        if (author !== undefined) review.run(author, type, venue.id, rating, text, ago(today, day++, 20 + a, 10));
+        if (author !== undefined)
+          review.run(author, type, venue.id, rating, text, ago(today, day++, 20 + a, 10));
       });
     });
   }
@@ -100,7 +169,9 @@ export function seedEngagement({ db, settings, today }: SeedContext): void {
   }
 
   // The ledger must explain each balance; anything other seeders credited is already in it.
-  const ledger = db.prepare('INSERT INTO reward_ledger (user_id, points, reason, created_at) VALUES (?, ?, ?, ?)');
+  const ledger = db.prepare(
+    'INSERT INTO reward_ledger (user_id, points, reason, created_at) VALUES (?, ?, ?, ?)',
+  );
   const history: [number | undefined, [number, string, string][]][] = [
     [
       demo,

@@ -39,7 +39,9 @@ export class LoopbackServer {
     const server = createServer((req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => self?.answer(req.method ?? 'GET', req.url ?? '/', req.headers, chunks, res));
+      req.on('end', () =>
+        self?.answer(req.method ?? 'GET', req.url ?? '/', req.headers, chunks, res),
+      );
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;

@@ -3,7 +3,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContainerProvider, queryClientProvider } from '@/core/container';
-import { createMessageBar, MessageBarHost, MessageBarProvider, type MessageBar } from '@/core/theme';
+import {
+  createMessageBar,
+  MessageBarHost,
+  MessageBarProvider,
+  type MessageBar,
+} from '@/core/theme';
 
 import { createTestContainer, type TestContainer } from './test-container';
 

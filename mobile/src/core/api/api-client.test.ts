@@ -114,24 +114,32 @@ describe('ApiClient token refresh', () => {
 
     await guestClient().client.post('/review/create', { rating: 5 });
 
-    expect(server.requestsTo('/review/create').map((r) => r.body)).toEqual([{ rating: 5 }, { rating: 5 }]);
+    expect(server.requestsTo('/review/create').map((r) => r.body)).toEqual([
+      { rating: 5 },
+      { rating: 5 },
+    ]);
   });
 
   test.each([
     ['answered with 401', { status: 401, json: { success: false } }],
     ['answered with a body that is not an object', { json: ['token'] }],
     ['cut off by the network', { hangUp: true }],
-  ])('a refresh %s empties the whole store and hands back the 401', async (_name, refreshAnswer) => {
-    server.respond((r) =>
-      isRefresh(r.path) ? refreshAnswer : { status: 401, json: { success: false, message: 'Expired' } },
-    );
-    const { client, store } = guestClient();
+  ])(
+    'a refresh %s empties the whole store and hands back the 401',
+    async (_name, refreshAnswer) => {
+      server.respond((r) =>
+        isRefresh(r.path)
+          ? refreshAnswer
+          : { status: 401, json: { success: false, message: 'Expired' } },
+      );
+      const { client, store } = guestClient();
 
-    const response = await client.get('/auth/me');
+      const response = await client.get('/auth/me');
 
-    expect(response.status).toBe(401);
-    expect(store.snapshot()).toEqual({});
-  });
+      expect(response.status).toBe(401);
+      expect(store.snapshot()).toEqual({});
+    },
+  );
 
   test.each([
     ['without accessToken', { json: { success: true } }],
@@ -146,7 +154,10 @@ describe('ApiClient token refresh', () => {
 
   test('without a stored refresh token the 401 passes through and storage is untouched', async () => {
     server.respond(() => ({ status: 401, json: { success: false } }));
-    const { client, store } = guestClient({ accessToken: 'old-access', pref_biometric_login: 'true' });
+    const { client, store } = guestClient({
+      accessToken: 'old-access',
+      pref_biometric_login: 'true',
+    });
 
     expect((await client.get('/auth/me')).status).toBe(401);
     expect(server.requestsTo('/auth/user/access/token')).toHaveLength(0);
@@ -186,19 +197,22 @@ describe('ApiClient token refresh', () => {
 });
 
 describe('StaffApiClient', () => {
-  test.each([401, 419, 500])('a staff %i never refreshes and reaches the caller', async (status) => {
-    server.respond(() => ({ status, json: { success: false, message: 'Staff token expired' } }));
-    const store = new MemorySecureStore(everyKey);
-    const staff = new StaffApiClient({ apiBaseUrl: server.apiBaseUrl, store });
+  test.each([401, 419, 500])(
+    'a staff %i never refreshes and reaches the caller',
+    async (status) => {
+      server.respond(() => ({ status, json: { success: false, message: 'Staff token expired' } }));
+      const store = new MemorySecureStore(everyKey);
+      const staff = new StaffApiClient({ apiBaseUrl: server.apiBaseUrl, store });
 
-    const response = await staff.post({ bookingCode: 'VQ-1' });
+      const response = await staff.post({ bookingCode: 'VQ-1' });
 
-    expect(response.status).toBe(status);
-    expect(server.requests).toHaveLength(1);
-    expect(server.requests[0]?.path).toBe('/api/v1/staff/ticket/scan');
-    expect(server.requests[0]?.headers.authorization).toBe('Bearer staff-token');
-    expect(store.snapshot()).toEqual(everyKey);
-  });
+      expect(response.status).toBe(status);
+      expect(server.requests).toHaveLength(1);
+      expect(server.requests[0]?.path).toBe('/api/v1/staff/ticket/scan');
+      expect(server.requests[0]?.headers.authorization).toBe('Bearer staff-token');
+      expect(store.snapshot()).toEqual(everyKey);
+    },
+  );
 
   test('history goes out with its query and the staff token', async () => {
     server.respond(() => ({ json: { success: true, data: [] } }));

@@ -65,7 +65,9 @@ export class ApiClient {
     return this.http.delete(path);
   }
 
-  private async withBearer(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private async withBearer(
+    config: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> {
     const token = await this.store.read(StorageKeys.accessToken);
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     return config;

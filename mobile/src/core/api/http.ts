@@ -42,7 +42,10 @@ export function createAcceptingHttp(
  * A one-off client with axios defaults: only 2xx answers complete, any other
  * status raises.
  */
-export function createPlainHttp(baseURL: string | undefined, transport: HttpTransport = {}): AxiosInstance {
+export function createPlainHttp(
+  baseURL: string | undefined,
+  transport: HttpTransport = {},
+): AxiosInstance {
   return axios.create({
     ...(baseURL ? { baseURL } : {}),
     timeout: SILENT_NETWORK_TIMEOUT_MS,

@@ -62,7 +62,12 @@ describe('start-up', () => {
       byPath({ '/auth/me': () => ({ json: { success: true, data: guest } }) }),
       { accessToken: 'acc-0' },
     );
-    expect(auth.state).toMatchObject({ initialized: true, isLoggedIn: true, user: guest, isLoading: false });
+    expect(auth.state).toMatchObject({
+      initialized: true,
+      isLoggedIn: true,
+      user: guest,
+      isLoading: false,
+    });
   });
 
   test('a rejected token with a failed refresh empties storage and starts signed out', async () => {
@@ -89,15 +94,28 @@ describe('login', () => {
 
     expect(await pending).toBe(true);
     expect(server.requests[0]?.body).toEqual({ username: 'asha', password: ' secret ' });
-    expect(auth.state).toMatchObject({ isLoggedIn: true, user: guest, isLoading: false, error: undefined });
+    expect(auth.state).toMatchObject({
+      isLoggedIn: true,
+      user: guest,
+      isLoading: false,
+      error: undefined,
+    });
     expect(store.snapshot()).toEqual({ accessToken: 'acc-1', refreshToken: 'ref-1' });
   });
 
   test.each([
-    ['refused', { status: 401, json: { success: false, message: 'Invalid credentials' } }, 'Invalid credentials'],
+    [
+      'refused',
+      { status: 401, json: { success: false, message: 'Invalid credentials' } },
+      'Invalid credentials',
+    ],
     ['refused without a message', { json: { success: 'true' } }, undefined],
     ['unreachable', { hangUp: true }, LOGIN_FAILED_OFFLINE],
-    ['successful but without tokens', { json: { success: true, user: guest } }, LOGIN_FAILED_OFFLINE],
+    [
+      'successful but without tokens',
+      { json: { success: true, user: guest } },
+      LOGIN_FAILED_OFFLINE,
+    ],
   ])('%s: false, with the error', async (_name, answer, error) => {
     const { auth, store } = await startSession(() => answer);
 
@@ -149,7 +167,10 @@ describe('signup', () => {
       confirmPassword: 'pw-1',
       mobileNumber: '9800000000',
     });
-    expect(server.requestsTo('/auth/user/login')[0]?.body).toEqual({ username: 'asha', password: 'pw-1' });
+    expect(server.requestsTo('/auth/user/login')[0]?.body).toEqual({
+      username: 'asha',
+      password: 'pw-1',
+    });
     expect(auth.state.isLoggedIn).toBe(true);
   });
 
@@ -182,8 +203,16 @@ describe('logout', () => {
     ['offline', () => ({ hangUp: true })],
   ])('%s: signed out, whole store emptied, the guest data dropped', async (_name, logoutAnswer) => {
     const { auth, store, container } = await startSession(
-      byPath({ '/auth/me': () => ({ json: { success: true, data: guest } }), '/auth/user/logout': logoutAnswer }),
-      { accessToken: 'acc-0', refreshToken: 'ref-0', staffAccessToken: 's', pref_biometric_login: 'true' },
+      byPath({
+        '/auth/me': () => ({ json: { success: true, data: guest } }),
+        '/auth/user/logout': logoutAnswer,
+      }),
+      {
+        accessToken: 'acc-0',
+        refreshToken: 'ref-0',
+        staffAccessToken: 's',
+        pref_biometric_login: 'true',
+      },
     );
     const cache = container.read(queryClientProvider);
     cache.setQueryData([SESSION_SCOPE, 'myTickets', 7], ['ticket']);
@@ -226,7 +255,8 @@ describe('arbitrary answers', () => {
         const ok = await auth.login('u', 'p');
         expect(typeof ok).toBe('boolean');
         expect(auth.state.isLoading).toBe(false);
-        if (!ok) expect(auth.state.error === undefined || typeof auth.state.error === 'string').toBe(true);
+        if (!ok)
+          expect(auth.state.error === undefined || typeof auth.state.error === 'string').toBe(true);
       }),
       { numRuns: 60 },
     );

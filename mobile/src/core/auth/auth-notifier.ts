@@ -79,7 +79,9 @@ export class AuthNotifier extends StateHolder<AuthState> {
   async login(username: string, password: string): Promise<boolean> {
     this.update({ isLoading: true });
     try {
-      const answer = readEnvelope((await this.api.post('/auth/user/login', { username, password })).data);
+      const answer = readEnvelope(
+        (await this.api.post('/auth/user/login', { username, password })).data,
+      );
       if (!answer.success) {
         this.update({ isLoading: false, error: answer.message });
         return false;

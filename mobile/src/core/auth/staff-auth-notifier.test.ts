@@ -44,7 +44,11 @@ describe('start-up', () => {
 describe('login', () => {
   test('stores token and record, replacing an earlier sign-in', async () => {
     server.respond(() => ({ json: { success: true, accessToken: 'staff-2', staff: door } }));
-    const { staff, store } = start({ staffAccessToken: 'staff-1', staffInfo: '{"id":1}', accessToken: 'guest' });
+    const { staff, store } = start({
+      staffAccessToken: 'staff-1',
+      staffInfo: '{"id":1}',
+      accessToken: 'guest',
+    });
 
     expect(await staff.login('door.club', 'pw')).toBe(true);
 
@@ -55,13 +59,29 @@ describe('login', () => {
     // Its own client: the guest's token never goes with it.
     expect(server.requests[0]?.headers.authorization).toBeUndefined();
     expect(staff.state).toMatchObject({ isLoggedIn: true, staff: door, isLoading: false });
-    expect(store.snapshot()).toEqual({ staffAccessToken: 'staff-2', staffInfo: JSON.stringify(door), accessToken: 'guest' });
+    expect(store.snapshot()).toEqual({
+      staffAccessToken: 'staff-2',
+      staffInfo: JSON.stringify(door),
+      accessToken: 'guest',
+    });
   });
 
   test.each<[string, ScriptedAnswer, string | undefined]>([
-    ['refused with a message', { json: { success: false, message: 'Invalid staff username or password' } }, 'Invalid staff username or password'],
-    ['refused with a 401', { status: 401, json: { success: false, message: 'Nope' } }, STAFF_LOGIN_FAILED],
-    ['answered without a staff record', { json: { success: true, accessToken: 't' } }, STAFF_LOGIN_FAILED],
+    [
+      'refused with a message',
+      { json: { success: false, message: 'Invalid staff username or password' } },
+      'Invalid staff username or password',
+    ],
+    [
+      'refused with a 401',
+      { status: 401, json: { success: false, message: 'Nope' } },
+      STAFF_LOGIN_FAILED,
+    ],
+    [
+      'answered without a staff record',
+      { json: { success: true, accessToken: 't' } },
+      STAFF_LOGIN_FAILED,
+    ],
     ['cut off', { hangUp: true }, STAFF_LOGIN_FAILED],
   ])('%s: false with the error', async (_name, answer, error) => {
     server.respond(() => answer);
@@ -88,7 +108,11 @@ describe('logout', () => {
     await staff.logout();
 
     expect(staff.state).toEqual(StaffAuthState.initial);
-    expect(store.snapshot()).toEqual({ accessToken: 'guest', refreshToken: 'r', pref_biometric_login: 'true' });
+    expect(store.snapshot()).toEqual({
+      accessToken: 'guest',
+      refreshToken: 'r',
+      pref_biometric_login: 'true',
+    });
     expect(container.read(authProvider).state).toBe(guest);
   });
 });

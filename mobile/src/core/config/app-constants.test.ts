@@ -11,9 +11,9 @@ describe('origin', () => {
     ['https://x.np/api/v1/api/v1', 'https://x.np/api/v1'],
   ])('%s → %s', (base, origin) => {
     expect(originOf(base)).toBe(origin);
-    expect(new AppConstants(resolveSettings({ apiBaseUrl: base }, { isRelease: false })).origin).toBe(
-      origin,
-    );
+    expect(
+      new AppConstants(resolveSettings({ apiBaseUrl: base }, { isRelease: false })).origin,
+    ).toBe(origin);
   });
 });
 

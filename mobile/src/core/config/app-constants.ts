@@ -79,8 +79,7 @@ function simulatorPageFor(apiBaseUrl: string): string {
  */
 export function resolveSettings(raw: RawDeploymentSettings, runtime: RuntimeHost): AppSettings {
   const apiBaseUrl =
-    raw.apiBaseUrl ||
-    `http://${defaultBackendHost(runtime)}:${STAND_IN_BACKEND_PORT}/api/v1`;
+    raw.apiBaseUrl || `http://${defaultBackendHost(runtime)}:${STAND_IN_BACKEND_PORT}/api/v1`;
   if (runtime.isRelease && !isAllowedOrigin(apiBaseUrl)) {
     throw new InsecureBackendError(apiBaseUrl);
   }

@@ -48,6 +48,9 @@ export function useWatch<S, R = S>(
 }
 
 /** Watches a loader: its data, error and loading flags. */
-export function useLoader<Args extends readonly unknown[], T>(loader: Loader<Args, T>, ...args: Args) {
+export function useLoader<Args extends readonly unknown[], T>(
+  loader: Loader<Args, T>,
+  ...args: Args
+) {
   return useQuery(loader.options(useContainer(), ...args));
 }

@@ -1,5 +1,11 @@
 export { AppContainer, createAppContainer, type ContainerOptions } from './app-container';
-export { ContainerProvider, useContainer, useLoader, useRead, useWatch } from './container-provider';
+export {
+  ContainerProvider,
+  useContainer,
+  useLoader,
+  useRead,
+  useWatch,
+} from './container-provider';
 export {
   createQueryClient,
   defineLoader,

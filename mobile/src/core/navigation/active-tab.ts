@@ -11,7 +11,10 @@ export const SHELL_TABS: readonly TabDefinition[] = [
 ];
 
 /** The first tab whose location prefixes the current one; Home when none does. */
-export function activeTabIndex(location: string, tabs: readonly TabDefinition[] = SHELL_TABS): number {
+export function activeTabIndex(
+  location: string,
+  tabs: readonly TabDefinition[] = SHELL_TABS,
+): number {
   const index = tabs.findIndex((tab) => location.startsWith(tab.location));
   return index === -1 ? 0 : index;
 }

@@ -6,7 +6,12 @@ describe('stateFor', () => {
   test('a shell location is the shell holding that screen alone', () => {
     expect(stateFor('/clubs/3')).toEqual({
       index: 0,
-      routes: [{ name: SHELL_GROUP, state: { index: 0, routes: [{ name: 'clubs/[id]', params: { id: '3' } }] } }],
+      routes: [
+        {
+          name: SHELL_GROUP,
+          state: { index: 0, routes: [{ name: 'clubs/[id]', params: { id: '3' } }] },
+        },
+      ],
     });
     expect(stateFor('/events')).toMatchObject({
       routes: [{ state: { routes: [{ name: 'events/index', params: {} }] } }],
@@ -18,7 +23,10 @@ describe('stateFor', () => {
       index: 0,
       routes: [{ name: 'login', params: { from: '/tickets' } }],
     });
-    expect(stateFor('/staff/scanner')).toEqual({ index: 0, routes: [{ name: 'staff/scanner', params: {} }] });
+    expect(stateFor('/staff/scanner')).toEqual({
+      index: 0,
+      routes: [{ name: 'staff/scanner', params: {} }],
+    });
   });
 
   test('unknown locations have no state', () => {

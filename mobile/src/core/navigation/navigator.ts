@@ -77,7 +77,9 @@ export function stateFor(location: string): RootState | undefined {
   const screen = { name: match.route.file, params };
   return {
     index: 0,
-    routes: [match.route.inShell ? { name: SHELL_GROUP, state: { index: 0, routes: [screen] } } : screen],
+    routes: [
+      match.route.inShell ? { name: SHELL_GROUP, state: { index: 0, routes: [screen] } } : screen,
+    ],
   };
 }
 

@@ -1,7 +1,13 @@
 import { pathOf } from './route-table';
 
 /** Where a signed-out guest may not go: plain text prefixes, in this order. */
-export const GUEST_ONLY_PREFIXES = ['/profile', '/checkout', '/tickets', '/rewards', '/saved'] as const;
+export const GUEST_ONLY_PREFIXES = [
+  '/profile',
+  '/checkout',
+  '/tickets',
+  '/rewards',
+  '/saved',
+] as const;
 
 export interface RedirectInputs {
   guestInitialized: boolean;

@@ -15,7 +15,14 @@ export interface RouteEntry {
 }
 
 // A location that has deeper ones below it lives in a folder as its index.
-const HAS_CHILDREN = new Set(['/events', '/kickboxing', '/clubs', '/lounge', '/theatre', '/profile']);
+const HAS_CHILDREN = new Set([
+  '/events',
+  '/kickboxing',
+  '/clubs',
+  '/lounge',
+  '/theatre',
+  '/profile',
+]);
 
 function fileOf(pattern: string): string {
   const file = pattern.slice(1).replace(/:([a-z]+)/gi, '[$1]');

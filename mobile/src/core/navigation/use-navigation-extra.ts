@@ -5,7 +5,10 @@ import { extraFor, releaseExtra } from './navigation-extras';
 import { ROUTES } from './route-table';
 
 /** The location a route of the table shows, from its file name and parameters. */
-export function locationOfRoute(name: string, params: Record<string, unknown> = {}): string | undefined {
+export function locationOfRoute(
+  name: string,
+  params: Record<string, unknown> = {},
+): string | undefined {
   const entry = ROUTES.find((route) => route.file === name);
   return entry?.pattern.replace(/:([a-z]+)/gi, (_, key: string) => String(params[key] ?? ''));
 }

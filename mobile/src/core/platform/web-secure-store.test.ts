@@ -99,7 +99,10 @@ describe('WebSecureStore', () => {
     const browser = new IDBFactory();
     const a = new WebSecureStore(deps(browser));
     const b = new WebSecureStore(deps(browser));
-    await Promise.all([a.write(StorageKeys.accessToken, 'from-a'), b.write(StorageKeys.refreshToken, 'from-b')]);
+    await Promise.all([
+      a.write(StorageKeys.accessToken, 'from-a'),
+      b.write(StorageKeys.refreshToken, 'from-b'),
+    ]);
 
     const c = new WebSecureStore(deps(browser));
     expect(await c.read(StorageKeys.accessToken)).toBe('from-a');

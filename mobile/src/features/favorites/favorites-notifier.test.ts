@@ -74,7 +74,10 @@ describe('toggle', () => {
     const done = notifier.toggle('event', 5);
     expect(keysOf(notifier)).toEqual(['club:1', 'event:5']);
     const request = next();
-    expect(request).toMatchObject({ path: '/favorite/toggle', body: { entityType: 'event', entityId: 5 } });
+    expect(request).toMatchObject({
+      path: '/favorite/toggle',
+      body: { entityType: 'event', entityId: 5 },
+    });
     request.answer(ok({ favorited: true, entityType: 'event', entityId: 5 }));
     await done;
 
@@ -85,7 +88,10 @@ describe('toggle', () => {
   });
 
   test.each<[string, (request: Pending) => void]>([
-    ['refused (signed out)', (r) => r.answer({ success: false, message: 'Sign in to continue' }, 401)],
+    [
+      'refused (signed out)',
+      (r) => r.answer({ success: false, message: 'Sign in to continue' }, 401),
+    ],
     ['success not exactly true', (r) => r.answer({ success: 'true', data: { favorited: true } })],
     ['an answer that is not JSON', (r) => r.answer('<html>', 500)],
     ['a network failure', (r) => r.fail(new Error('Network Error'))],
@@ -101,7 +107,11 @@ describe('toggle', () => {
 
   test.each<[string, string[], (request: Pending) => void]>([
     ['removed', [], (r) => r.answer(ok({ favorited: false }))],
-    ['refused', ['club:1'], (r) => r.answer({ success: false, message: 'That item no longer exists' }, 404)],
+    [
+      'refused',
+      ['club:1'],
+      (r) => r.answer({ success: false, message: 'That item no longer exists' }, 404),
+    ],
     ['a network failure', ['club:1'], (r) => r.fail(new Error('timeout'))],
   ])('taking one away, %s: ends as %j', async (_, expected, respond) => {
     const { notifier, next } = await holding(['club', 1]);

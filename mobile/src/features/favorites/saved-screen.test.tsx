@@ -17,7 +17,11 @@ import { SavedScreen } from './saved-screen';
 jest.mock('@/core/navigation/navigator');
 jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
-  return { Stack: { Screen: ({ options }: { options: { title: string } }) => <Text>{options.title}</Text> } };
+  return {
+    Stack: {
+      Screen: ({ options }: { options: { title: string } }) => <Text>{options.title}</Text>,
+    },
+  };
 });
 
 let server: LoopbackServer;
@@ -67,7 +71,9 @@ async function settleUntil(condition: () => boolean, timeoutMs = 3000) {
 }
 
 const icon = (row: ReturnType<typeof screen.getByTestId>, name: string) =>
-  within(row).UNSAFE_queryAllByProps({ name }).filter((n) => n.type === AppIcon);
+  within(row)
+    .UNSAFE_queryAllByProps({ name })
+    .filter((n) => n.type === AppIcon);
 
 const rows: JsonMap[] = [
   {
@@ -88,7 +94,11 @@ describe('SavedScreen', () => {
   });
 
   test.each<[string, ScriptedAnswer, RegExp]>([
-    ['a refusal', { status: 401, json: { success: false, message: 'Your session has expired' } }, /^Error: Your session has expired$/],
+    [
+      'a refusal',
+      { status: 401, json: { success: false, message: 'Your session has expired' } },
+      /^Error: Your session has expired$/,
+    ],
     ['a dropped connection', { hangUp: true }, /^Error: ./],
     ['data that is not a list', listed({ rows: [] }), /^Error: Could not load your saved items$/],
   ])('%s shows the error in place of the list', async (_, answer, text) => {
@@ -126,7 +136,11 @@ describe('SavedScreen', () => {
     await screen.findByText('Club Zero');
     const [club, theatre, fight, spa] = screen.getAllByTestId('saved-row');
     for (const row of [club, theatre, fight, spa]) fireEvent.press(row!);
-    expect(jest.mocked(push).mock.calls).toEqual([['/clubs/12'], ['/theatre/12'], ['/kickboxing/3']]);
+    expect(jest.mocked(push).mock.calls).toEqual([
+      ['/clubs/12'],
+      ['/theatre/12'],
+      ['/kickboxing/3'],
+    ]);
   });
 
   test('a picture that fails to load gives way to the kind icon', async () => {
@@ -151,7 +165,9 @@ describe('SavedScreen', () => {
       () => listed(saved),
       (r) => {
         const body = r.body as JsonMap;
-        saved = saved.filter((row) => row.entityType !== body.entityType || row.entityId !== body.entityId);
+        saved = saved.filter(
+          (row) => row.entityType !== body.entityType || row.entityId !== body.entityId,
+        );
         return listed({ favorited: false });
       },
       { adapter },
@@ -165,7 +181,10 @@ describe('SavedScreen', () => {
 
     release();
     await settleUntil(() => screen.queryByText('Club Zero') === null);
-    expect(server.requestsTo('/favorite/toggle')[0]?.body).toEqual({ entityType: 'club', entityId: 12 });
+    expect(server.requestsTo('/favorite/toggle')[0]?.body).toEqual({
+      entityType: 'club',
+      entityId: 12,
+    });
     expect(screen.getByText('Rangashala')).toBeTruthy();
   });
 });

@@ -67,10 +67,15 @@ function SavedList({ records }: { records: JsonMap[] }) {
   return (
     <FlatList
       data={records}
-      keyExtractor={(record, index) => `${String(record.entityType)}:${String(record.entityId)}:${index}`}
+      keyExtractor={(record, index) =>
+        `${String(record.entityType)}:${String(record.entityId)}:${index}`
+      }
       renderItem={({ item }) => <SavedRow record={item} />}
       ItemSeparatorComponent={Separator}
-      contentContainerStyle={[styles.list, { paddingBottom: 16 + floatingBarClearance(insets.bottom) }]}
+      contentContainerStyle={[
+        styles.list,
+        { paddingBottom: 16 + floatingBarClearance(insets.bottom) },
+      ]}
     />
   );
 }
@@ -173,7 +178,11 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   thumbnail: { width: 56, height: 56, borderRadius: 10 },
-  fallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primaryNavy },
+  fallback: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primaryNavy,
+  },
   texts: { flex: 1, marginLeft: 12, marginRight: 8 },
   heart: { padding: 4 },
 });

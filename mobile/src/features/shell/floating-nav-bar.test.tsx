@@ -7,7 +7,10 @@ import { SHELL_NAV_ITEMS } from './main-shell';
 function renderBar(activeIndex: number, onTap = jest.fn()) {
   render(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 34 },
+      }}
     >
       <FloatingNavBar activeIndex={activeIndex} items={SHELL_NAV_ITEMS} onTap={onTap} />
     </SafeAreaProvider>,

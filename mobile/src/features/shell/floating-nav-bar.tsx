@@ -48,7 +48,15 @@ export function FloatingNavBar({ activeIndex, items, onTap }: FloatingNavBarProp
   );
 }
 
-function NavSlot({ item, active, onPress }: { item: NavItem; active: boolean; onPress: () => void }) {
+function NavSlot({
+  item,
+  active,
+  onPress,
+}: {
+  item: NavItem;
+  active: boolean;
+  onPress: () => void;
+}) {
   // The pill's tint fades in as an overlay (native driver); the label's width
   // cannot run natively, so it animates on its own driver. Neither re-renders.
   const [pill] = useState(() => new Animated.Value(active ? 1 : 0));

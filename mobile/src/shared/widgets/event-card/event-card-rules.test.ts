@@ -58,12 +58,14 @@ describe('eventCardView', () => {
     expect(eventCardView({ date }).badge).toEqual(badge);
   });
 
-  test.each([[12, 12], ['12', undefined], [1.5, undefined], [undefined, undefined]])(
-    'id %j is %j',
-    (id, expected) => {
-      expect(eventCardView({ id }).id).toBe(expected);
-    },
-  );
+  test.each([
+    [12, 12],
+    ['12', undefined],
+    [1.5, undefined],
+    [undefined, undefined],
+  ])('id %j is %j', (id, expected) => {
+    expect(eventCardView({ id }).id).toBe(expected);
+  });
 });
 
 describe('heroPage', () => {

@@ -29,7 +29,8 @@ function card(data: JsonMap, props: Partial<EventCardProps> = {}) {
   return onTap;
 }
 
-const icons = (name: string) => screen.UNSAFE_queryAllByProps({ name }).filter((n) => n.type === AppIcon);
+const icons = (name: string) =>
+  screen.UNSAFE_queryAllByProps({ name }).filter((n) => n.type === AppIcon);
 const opacity = () => StyleSheet.flatten(screen.getByTestId('card-picture').props.style).opacity;
 
 describe('EventCard', () => {
@@ -145,15 +146,20 @@ describe('the favourite heart', () => {
     let saved = true;
     server.respond((r) => {
       if (r.path === '/api/v1/favorite/list') {
-        return { json: { success: true, data: saved ? [{ entityType: 'club', entityId: 3 }] : [] } };
+        return {
+          json: { success: true, data: saved ? [{ entityType: 'club', entityId: 3 }] : [] },
+        };
       }
       saved = !saved;
       return { json: { success: true, data: { favorited: saved } } };
     });
     const onTap = jest.fn();
-    renderScreen(<EventCard data={{ id: 3, title: 'Club Zero' }} entityType="club" onTap={onTap} />, {
-      test: createTestContainer({ apiBaseUrl: server.apiBaseUrl }),
-    });
+    renderScreen(
+      <EventCard data={{ id: 3, title: 'Club Zero' }} entityType="club" onTap={onTap} />,
+      {
+        test: createTestContainer({ apiBaseUrl: server.apiBaseUrl }),
+      },
+    );
     const heart = () => screen.getByTestId('favorite-heart');
 
     await waitFor(() => expect(heart()).toBeSelected());
@@ -163,7 +169,10 @@ describe('the favourite heart', () => {
     expect(heart()).not.toBeSelected();
     expect(icons('favorite-border')).toHaveLength(1);
     await waitFor(() => expect(server.requestsTo('/favorite/toggle')).toHaveLength(1));
-    expect(server.requestsTo('/favorite/toggle')[0]?.body).toEqual({ entityType: 'club', entityId: 3 });
+    expect(server.requestsTo('/favorite/toggle')[0]?.body).toEqual({
+      entityType: 'club',
+      entityId: 3,
+    });
     expect(onTap).not.toHaveBeenCalled();
   });
 });

@@ -71,34 +71,39 @@ export function EventCard({ data, onTap, entityType, compact = false, style }: E
       >
         <TicketOutline clipper={clipper}>
           <View style={styles.body}>
-          <View style={[styles.picture, { height: pictureHeight }]}>
-            <CardPicture uri={view.picture} title={view.title} />
-            {entityType && view.id !== undefined ? (
-              <FavoriteHeart entityType={entityType} id={view.id} />
-            ) : null}
-          </View>
-          <DashedDivider style={styles.seam} />
-          <View style={styles.texts}>
-            {view.price !== undefined ? (
-              <AppText weight={800} size={18} color={palette.primaryNavy}>
-                {view.price}
+            <View style={[styles.picture, { height: pictureHeight }]}>
+              <CardPicture uri={view.picture} title={view.title} />
+              {entityType && view.id !== undefined ? (
+                <FavoriteHeart entityType={entityType} id={view.id} />
+              ) : null}
+            </View>
+            <DashedDivider style={styles.seam} />
+            <View style={styles.texts}>
+              {view.price !== undefined ? (
+                <AppText weight={800} size={18} color={palette.primaryNavy}>
+                  {view.price}
+                </AppText>
+              ) : null}
+              <AppText
+                weight={800}
+                size={15}
+                color={palette.darkText}
+                numberOfLines={1}
+                style={view.price !== undefined ? styles.titleBelowPrice : undefined}
+              >
+                {view.title}
               </AppText>
-            ) : null}
-            <AppText
-              weight={800}
-              size={15}
-              color={palette.darkText}
-              numberOfLines={1}
-              style={view.price !== undefined ? styles.titleBelowPrice : undefined}
-            >
-              {view.title}
-            </AppText>
-            {showDescription ? (
-              <AppText size={12.5} color={palette.greyText} numberOfLines={2} style={styles.description}>
-                {view.description}
-              </AppText>
-            ) : null}
-          </View>
+              {showDescription ? (
+                <AppText
+                  size={12.5}
+                  color={palette.greyText}
+                  numberOfLines={2}
+                  style={styles.description}
+                >
+                  {view.description}
+                </AppText>
+              ) : null}
+            </View>
           </View>
         </TicketOutline>
       </Pressable>

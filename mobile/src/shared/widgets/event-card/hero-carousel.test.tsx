@@ -10,7 +10,12 @@ import { EventHeroCarousel, HeroCarousel } from './hero-carousel';
 
 jest.mock('@/core/navigation/navigator');
 
-const clubs = [1, 2, 3].map((id) => ({ id, name: `Club ${id}`, city: 'Kathmandu', banner: `b${id}.jpg` }));
+const clubs = [1, 2, 3].map((id) => ({
+  id,
+  name: `Club ${id}`,
+  city: 'Kathmandu',
+  banner: `b${id}.jpg`,
+}));
 
 const currentPage = () =>
   screen.getAllByTestId('carousel-dot').findIndex((dot) => dot.props.accessibilityState?.selected);
@@ -113,7 +118,11 @@ describe('EventHeroCarousel', () => {
     [undefined, ['EVENT']],
     [25, ['EVENT', '25% OFF']],
   ])('discount %j shows the pills %j', (discount, pills) => {
-    renderScreen(<EventHeroCarousel records={[{ _id: 8, title: 'Holi Fest', venue: 'Tundikhel', discount }]} />);
+    renderScreen(
+      <EventHeroCarousel
+        records={[{ _id: 8, title: 'Holi Fest', venue: 'Tundikhel', discount }]}
+      />,
+    );
     layOut();
     expect(screen.queryAllByText(/^(EVENT|\d+% OFF)$/).map((t) => t.props.children)).toEqual(pills);
     fireEvent.press(screen.getByRole('button', { name: 'Holi Fest' }));

@@ -27,7 +27,13 @@ export const CAROUSEL_HEIGHT = 220;
 export const CAROUSEL_STEP_MS = 4000;
 
 /** The featured venues over a venue list. */
-export function HeroCarousel({ records, variant }: { records: JsonMap[]; variant: HeroCarouselVariant }) {
+export function HeroCarousel({
+  records,
+  variant,
+}: {
+  records: JsonMap[];
+  variant: HeroCarouselVariant;
+}) {
   return <Carousel records={records} variant={variant} />;
 }
 
