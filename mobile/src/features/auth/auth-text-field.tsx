@@ -11,6 +11,11 @@ import {
 } from 'react-native';
 
 import { AppIcon, AppTheme, palette, type AppIconName } from '@/core/theme';
+import {
+  FLOATED_LABEL_TOP,
+  fieldLook,
+  floatedLabelPadding,
+} from '@/core/theme/components/field-look';
 
 export interface AuthTextFieldProps extends Omit<
   TextInputProps,
@@ -31,12 +36,6 @@ const theme = AppTheme.light.textField;
 const ICON_SIZE = 20;
 const ICON_START = 14;
 const ICON_GAP = 10;
-// Vertical centre of the floated label on the top outline, from the outer edge.
-const FLOATED_LABEL_TOP = -9;
-const floatedLabelPadding =
-  typeof theme.labelFloated.paddingHorizontal === 'number'
-    ? theme.labelFloated.paddingHorizontal
-    : 0;
 
 /**
  * The theme's text field with an icon at the start and room for a button at
@@ -59,24 +58,10 @@ export function AuthTextField({
   const invalid = Boolean(errorText);
   const floated = focused || value.length > 0;
 
-  const outline = invalid
-    ? focused
-      ? theme.outline.invalidFocused
-      : theme.outline.invalid
-    : focused
-      ? theme.outline.focused
-      : theme.outline.idle;
-  const borderWidth = typeof outline.borderWidth === 'number' ? outline.borderWidth : 1;
-  // Thicker outlines eat into the padding so nothing shifts on focus.
-  const inset = borderWidth - 1;
+  const { outline, borderWidth, inset, labelColor } = fieldLook(focused, invalid);
   const iconStart = ICON_START - inset;
   const textStart = iconStart + ICON_SIZE + ICON_GAP;
   const textTop = theme.padding.vertical - inset;
-  const labelColor = invalid
-    ? theme.labelColor.invalid
-    : focused
-      ? theme.labelColor.focused
-      : theme.labelColor.idle;
 
   return (
     <View style={style}>

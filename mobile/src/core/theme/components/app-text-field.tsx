@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppTheme } from '../app-theme';
+import { FLOATED_LABEL_TOP, fieldLook, floatedLabelPadding } from './field-look';
 
 export interface AppTextFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   label: string;
@@ -19,12 +20,6 @@ export interface AppTextFieldProps extends Omit<TextInputProps, 'style' | 'place
 }
 
 const theme = AppTheme.light.textField;
-// Vertical centre of the floated label on the top outline, from the outer edge.
-const floatedLabelTop = -9;
-const floatedLabelPadding =
-  typeof theme.labelFloated.paddingHorizontal === 'number'
-    ? theme.labelFloated.paddingHorizontal
-    : 0;
 
 export function AppTextField({
   label,
@@ -48,25 +43,11 @@ export function AppTextField({
   const invalid = Boolean(errorText);
   const floated = focused || currentText.length > 0;
 
-  const outline = invalid
-    ? focused
-      ? theme.outline.invalidFocused
-      : theme.outline.invalid
-    : focused
-      ? theme.outline.focused
-      : theme.outline.idle;
-  // Thicker outlines eat into the padding so the text never shifts.
-  const borderWidth = typeof outline.borderWidth === 'number' ? outline.borderWidth : 1;
-  const inset = borderWidth - 1;
+  const { outline, borderWidth, inset, labelColor } = fieldLook(focused, invalid);
   // Where the input's text starts, measured inside the border as absolute
   // offsets are; the label lines up with it.
   const textLeft = theme.padding.horizontal - inset;
   const textTop = theme.padding.vertical - inset;
-  const labelColor = invalid
-    ? theme.labelColor.invalid
-    : focused
-      ? theme.labelColor.focused
-      : theme.labelColor.idle;
 
   return (
     <View style={style}>
@@ -105,7 +86,7 @@ export function AppTextField({
             floated ? theme.labelFloated : theme.label,
             { position: 'absolute', pointerEvents: 'none', color: labelColor },
             floated
-              ? { left: textLeft - floatedLabelPadding, top: floatedLabelTop - borderWidth }
+              ? { left: textLeft - floatedLabelPadding, top: FLOATED_LABEL_TOP - borderWidth }
               : { left: textLeft, top: textTop },
           ]}
         >
