@@ -19,7 +19,8 @@ export interface ScriptedAnswer {
   hangUp?: boolean;
 }
 
-export type Script = (request: RecordedRequest) => ScriptedAnswer;
+/** May answer later, to hold one request until others have come in. */
+export type Script = (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
 
 /**
  * A real HTTP server on loopback that answers from a script and records every
@@ -85,6 +86,11 @@ export class LoopbackServer {
     const request: RecordedRequest = { method, path, headers, body };
     this.requests.push(request);
     const answer = this.script(request);
+    if (answer instanceof Promise) void answer.then((later) => this.send(res, later));
+    else this.send(res, answer);
+  }
+
+  private send(res: import('node:http').ServerResponse, answer: ScriptedAnswer): void {
     if (answer.silent) return;
     if (answer.hangUp) {
       res.socket?.destroy();

@@ -120,12 +120,60 @@ describe('ApiClient token refresh', () => {
     ]);
   });
 
+  test('four requests expiring together make one refresh and all replay with its token', async () => {
+    let expired = 0;
+    let allExpired: () => void = () => {};
+    const fourExpired = new Promise<void>((resolve) => (allExpired = resolve));
+    server.respond(async (r) => {
+      if (isRefresh(r.path)) {
+        // Held until every request has met its 401, so all of them find it running.
+        await fourExpired;
+        return { json: { accessToken: 'new-access' } };
+      }
+      if (r.headers.authorization === 'Bearer new-access')
+        return { json: { success: true, path: r.path } };
+      if (++expired === 4) allExpired();
+      return { status: 401, json: { success: false, message: 'Token expired' } };
+    });
+    const { client } = guestClient();
+    const paths = ['/auth/me', '/favorite/list', '/notification/list', '/reward/7'];
+
+    const responses = await Promise.all(paths.map((path) => client.get(path)));
+
+    expect(responses.map((r) => r.status)).toEqual([200, 200, 200, 200]);
+    expect(server.requestsTo('/auth/user/access/token')).toHaveLength(1);
+    for (const path of paths) {
+      expect(server.requestsTo(path).map((r) => r.headers.authorization)).toEqual([
+        'Bearer old-access',
+        'Bearer new-access',
+      ]);
+    }
+  });
+
+  test('a 401 that arrives after the refresh has ended replays with its token, no second refresh', async () => {
+    let release: () => void = () => {};
+    const refreshed = new Promise<void>((resolve) => (release = resolve));
+    server.respond(async (r) => {
+      if (isRefresh(r.path)) return { json: { accessToken: 'new-access' } };
+      if (r.headers.authorization === 'Bearer new-access') return { json: { success: true } };
+      if (r.path.endsWith('/favorite/list')) await refreshed;
+      return { status: 401, json: { success: false } };
+    });
+    const { client } = guestClient();
+
+    const late = client.get('/favorite/list');
+    expect((await client.get('/auth/me')).status).toBe(200);
+    release();
+
+    expect((await late).status).toBe(200);
+    expect(server.requestsTo('/auth/user/access/token')).toHaveLength(1);
+  });
+
   test.each([
     ['answered with 401', { status: 401, json: { success: false } }],
-    ['answered with a body that is not an object', { json: ['token'] }],
-    ['cut off by the network', { hangUp: true }],
+    ['answered with 419', { status: 419, json: { success: false } }],
   ])(
-    'a refresh %s empties the whole store and hands back the 401',
+    'a refresh %s ends the guest session only: staff keys and settings stay',
     async (_name, refreshAnswer) => {
       server.respond((r) =>
         isRefresh(r.path)
@@ -133,13 +181,66 @@ describe('ApiClient token refresh', () => {
           : { status: 401, json: { success: false, message: 'Expired' } },
       );
       const { client, store } = guestClient();
+      const ended = jest.fn();
+      client.onSessionEnded(ended);
 
       const response = await client.get('/auth/me');
 
       expect(response.status).toBe(401);
-      expect(store.snapshot()).toEqual({});
+      expect(readEnvelope(response.data).message).toBe('Expired');
+      expect(store.snapshot()).toEqual({
+        staffAccessToken: 'staff-token',
+        staffInfo: '{"fullname":"Door"}',
+        pref_notif_promotions: 'false',
+      });
+      expect(ended).toHaveBeenCalledTimes(1);
     },
   );
+
+  test.each([
+    ['cut off by the network', { hangUp: true }],
+    ['answered with a body that is not an object', { json: ['token'] }],
+    ['answered 200 with a page that is not JSON', { text: '<html>Portal login</html>' }],
+    ['answered with a 500', { status: 500, json: { success: false } }],
+    ['answered with a 503 page', { status: 503, text: '<html>Down</html>' }],
+    ['rate-limited', { status: 429, json: { success: false, message: 'Slow down' } }],
+  ])(
+    'a refresh %s keeps every key and hands back the original 401',
+    async (_name, refreshAnswer) => {
+      server.respond((r) =>
+        isRefresh(r.path)
+          ? refreshAnswer
+          : { status: 401, json: { success: false, message: 'Expired' } },
+      );
+      const { client, store } = guestClient();
+      const ended = jest.fn();
+      client.onSessionEnded(ended);
+
+      const response = await client.get('/auth/me');
+
+      expect(response.status).toBe(401);
+      expect(readEnvelope(response.data).message).toBe('Expired');
+      expect(store.snapshot()).toEqual(everyKey);
+      expect(ended).not.toHaveBeenCalled();
+    },
+  );
+
+  test('after a refresh that failed in transport, the next expired request tries again', async () => {
+    let refreshes = 0;
+    server.respond((r) => {
+      if (isRefresh(r.path)) {
+        return ++refreshes === 1 ? { hangUp: true } : { json: { accessToken: 'new-access' } };
+      }
+      return r.headers.authorization === 'Bearer new-access'
+        ? { json: { success: true } }
+        : { status: 401, json: { success: false } };
+    });
+    const { client } = guestClient();
+
+    expect((await client.get('/auth/me')).status).toBe(401);
+    expect((await client.get('/auth/me')).status).toBe(200);
+    expect(refreshes).toBe(2);
+  });
 
   test.each([
     ['without accessToken', { json: { success: true } }],

@@ -1,6 +1,11 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import {
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
-import { StorageKeys, type SecureStore } from '@/core/platform';
+import { StorageKeys, type SecureStore, type StorageKey } from '@/core/platform';
 
 import {
   createAcceptingHttp,
@@ -15,10 +20,23 @@ const TIMEOUT_MS = 15_000;
 const EXPIRED_STATUSES = new Set([401, 419]);
 const REFRESH_PATH = '/auth/user/access/token';
 
+/**
+ * What a refused refresh removes: the guest's own session. The staff keys
+ * belong to another person's session, and the other preferences are settings
+ * of the device that a guest logout still clears.
+ */
+const GUEST_SESSION_KEYS: readonly StorageKey[] = [
+  StorageKeys.accessToken,
+  StorageKeys.refreshToken,
+  StorageKeys.biometricLogin,
+];
+
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on the one replay a request may get after a token refresh. */
     velquinReplay?: boolean;
+    /** The access token the request went out with. */
+    velquinSentToken?: string;
   }
 }
 
@@ -31,12 +49,16 @@ export interface ApiClientOptions {
 /**
  * The guests' client. Adds the stored bearer token to every request and, when
  * the backend says the token has expired, refreshes it once and replays.
+ * Requests that expire together share one refresh.
  */
 export class ApiClient {
   private readonly http: AxiosInstance;
   private readonly store: SecureStore;
   private readonly apiBaseUrl: string;
   private readonly transport: HttpTransport;
+  private readonly sessionEndedListeners = new Set<() => void>();
+  /** The refresh running now, yielding the new token or nothing. */
+  private refreshing: Promise<string | undefined> | undefined;
 
   constructor({ apiBaseUrl, store, transport = {} }: ApiClientOptions) {
     this.apiBaseUrl = apiBaseUrl;
@@ -65,45 +87,91 @@ export class ApiClient {
     return this.http.delete(path);
   }
 
+  /**
+   * Called when the backend refuses the refresh token: the guest's keys are
+   * gone, so whoever shows the guest as signed in must stop. Returns the
+   * unsubscribe.
+   */
+  onSessionEnded(listener: () => void): () => void {
+    this.sessionEndedListeners.add(listener);
+    return () => this.sessionEndedListeners.delete(listener);
+  }
+
   private async withBearer(
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> {
     const token = await this.store.read(StorageKeys.accessToken);
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    config.velquinSentToken = token ?? undefined;
     return config;
   }
 
   private async refreshIfExpired(response: AxiosResponse): Promise<AxiosResponse> {
     // One refresh-and-replay per request: a replay the backend still rejects
     // goes to the caller instead of looping on tokens it keeps refusing.
-    if (!EXPIRED_STATUSES.has(response.status) || response.config.velquinReplay) return response;
-    if (!(await this.refreshToken())) return response;
+    const config = response.config;
+    if (!EXPIRED_STATUSES.has(response.status) || config.velquinReplay) return response;
+    const token = await this.tokenForReplay(config.velquinSentToken);
+    if (token === undefined) return response;
     try {
-      const token = await this.store.read(StorageKeys.accessToken);
-      const config = response.config;
-      config.headers.set('Authorization', `Bearer ${token ?? ''}`);
+      config.headers.set('Authorization', `Bearer ${token}`);
       return await this.http.request({ ...config, velquinReplay: true });
     } catch {
       return response;
     }
   }
 
-  private async refreshToken(): Promise<boolean> {
+  private async tokenForReplay(sentToken: string | undefined): Promise<string | undefined> {
+    if (this.refreshing === undefined) {
+      // A refresh that ended after this request went out has already given
+      // the token to replay with.
+      const stored = await this.store.read(StorageKeys.accessToken);
+      if (stored && stored !== sentToken) return stored;
+    }
+    this.refreshing ??= this.refreshToken().finally(() => {
+      this.refreshing = undefined;
+    });
+    return this.refreshing;
+  }
+
+  private async refreshToken(): Promise<string | undefined> {
     const refreshToken = await this.store.read(StorageKeys.refreshToken);
-    if (!refreshToken) return false;
+    if (!refreshToken) return undefined;
+    let answer: AxiosResponse;
     try {
       const http = createPlainHttp(undefined, this.transport);
-      const answer = await http.post(this.apiBaseUrl + REFRESH_PATH, { refreshToken });
-      if (!isJsonMap(answer.data)) throw new Error('Token refresh answered without a JSON object');
-      const accessToken = answer.data.accessToken;
-      if (typeof accessToken !== 'string' || accessToken === '') return false;
+      answer = await http.post(this.apiBaseUrl + REFRESH_PATH, { refreshToken });
+    } catch (error) {
+      if (isRefusal(error)) await this.endSession();
+      // Otherwise the network or the backend is in trouble, which says
+      // nothing about the stored keys: keep them for the next request.
+      return undefined;
+    }
+    const accessToken = isJsonMap(answer.data) ? answer.data.accessToken : undefined;
+    if (typeof accessToken !== 'string' || accessToken === '') return undefined;
+    try {
       await this.store.write(StorageKeys.accessToken, accessToken);
-      return true;
     } catch {
-      // The refresh token is no good (or the backend is unreachable): forget
-      // everything stored, so the next start begins signed out.
-      await this.store.deleteAll();
-      return false;
+      // The replay reads the stored token, so an unstored one cannot be used.
+      return undefined;
+    }
+    return accessToken;
+  }
+
+  private async endSession(): Promise<void> {
+    await Promise.allSettled(GUEST_SESSION_KEYS.map((key) => this.store.delete(key)));
+    for (const listener of [...this.sessionEndedListeners]) {
+      try {
+        listener();
+      } catch {
+        // One listener's fault must not keep the others uninformed.
+      }
     }
   }
+}
+
+/** The backend answered the refresh with its "token expired" statuses. */
+function isRefusal(error: unknown): boolean {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return status !== undefined && EXPIRED_STATUSES.has(status);
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { queryClientProvider, SESSION_SCOPE } from '@/core/container';
+import { apiClientProvider, queryClientProvider, SESSION_SCOPE } from '@/core/container';
 import type { StorageKey } from '@/core/platform';
 import { LoopbackServer, type Script } from '@/test/loopback-server';
 import { createTestContainer } from '@/test/test-container';
@@ -70,16 +70,21 @@ describe('start-up', () => {
     });
   });
 
-  test('a rejected token with a failed refresh empties storage and starts signed out', async () => {
+  test('a rejected token with a refused refresh removes the guest keys and starts signed out', async () => {
     const { auth, store } = await startSession(
       byPath({
         '/auth/me': () => ({ status: 401, json: { success: false, message: 'Expired' } }),
         '/auth/user/access/token': () => ({ status: 401, json: { success: false } }),
       }),
-      { accessToken: 'acc-0', refreshToken: 'ref-0', pref_biometric_login: 'true' },
+      {
+        accessToken: 'acc-0',
+        refreshToken: 'ref-0',
+        pref_biometric_login: 'true',
+        staffAccessToken: 's',
+      },
     );
     expect(auth.state).toEqual(AuthState.loggedOut);
-    expect(store.snapshot()).toEqual({});
+    expect(store.snapshot()).toEqual({ staffAccessToken: 's' });
   });
 });
 
@@ -197,6 +202,59 @@ describe('signup', () => {
   });
 });
 
+describe('an expired token while signed in', () => {
+  const stored: Partial<Record<StorageKey, string>> = {
+    accessToken: 'acc-0',
+    refreshToken: 'ref-0',
+    pref_biometric_login: 'true',
+    pref_notif_promotions: 'false',
+    staffAccessToken: 'staff-1',
+    staffInfo: '{"fullname":"Door"}',
+  };
+
+  /** A signed-in guest whose next request meets a 401 and a refresh answered with `refresh`. */
+  async function expireWith(refresh: () => ReturnType<Script>) {
+    let expired = false;
+    const session = await startSession((r) => {
+      const path = r.path.replace('/api/v1', '');
+      if (path === '/auth/user/access/token') return refresh();
+      if (expired) return { status: 401, json: { success: false, message: 'Expired' } };
+      return { json: { success: true, data: guest } };
+    }, stored);
+    expect(session.auth.state.isLoggedIn).toBe(true);
+    const cache = session.container.read(queryClientProvider);
+    cache.setQueryData([SESSION_SCOPE, 'myTickets', 7], ['ticket']);
+    expired = true;
+    const response = await session.container.read(apiClientProvider).get('/favorite/list');
+    return { ...session, cache, response };
+  }
+
+  test('a refresh cut off by the network keeps every key and the guest signed in', async () => {
+    const { auth, store, cache, response } = await expireWith(() => ({ hangUp: true }));
+
+    expect(response.status).toBe(401);
+    expect(store.snapshot()).toEqual(stored);
+    expect(auth.state).toMatchObject({ isLoggedIn: true, user: guest });
+    expect(cache.getQueryData([SESSION_SCOPE, 'myTickets', 7])).toEqual(['ticket']);
+  });
+
+  test('a refused refresh signs the session out at once and keeps the staff keys', async () => {
+    const { auth, store, cache, response } = await expireWith(() => ({
+      status: 401,
+      json: { success: false, message: 'Your session has ended' },
+    }));
+
+    expect(response.status).toBe(401);
+    expect(auth.state).toEqual(AuthState.loggedOut);
+    expect(store.snapshot()).toEqual({
+      pref_notif_promotions: 'false',
+      staffAccessToken: 'staff-1',
+      staffInfo: '{"fullname":"Door"}',
+    });
+    expect(cache.getQueryData([SESSION_SCOPE, 'myTickets', 7])).toBeUndefined();
+  });
+});
+
 describe('logout', () => {
   test.each([
     ['online', () => ({ json: { success: true } })],
@@ -225,6 +283,24 @@ describe('logout', () => {
     expect(store.snapshot()).toEqual({});
     expect(cache.getQueryData([SESSION_SCOPE, 'myTickets', 7])).toBeUndefined();
     expect(cache.getQueryData(['clubDetail', 1])).toEqual({ id: 1 });
+  });
+
+  test('a store that cannot be emptied still ends signed out, and logout resolves', async () => {
+    const { auth, store, container } = await startSession(
+      byPath({
+        '/auth/me': () => ({ json: { success: true, data: guest } }),
+        '/auth/user/logout': () => ({ json: { success: true } }),
+      }),
+      { accessToken: 'acc-0' },
+    );
+    jest.spyOn(store, 'deleteAll').mockRejectedValue(new Error('keychain locked'));
+    const cache = container.read(queryClientProvider);
+    cache.setQueryData([SESSION_SCOPE, 'myTickets', 7], ['ticket']);
+
+    await expect(auth.logout()).resolves.toBeUndefined();
+
+    expect(auth.state).toEqual(AuthState.loggedOut);
+    expect(cache.getQueryData([SESSION_SCOPE, 'myTickets', 7])).toBeUndefined();
   });
 
   test('a different guest signing in drops the previous guest data', async () => {

@@ -48,6 +48,9 @@ export class AuthNotifier extends StateHolder<AuthState> {
     this.api = api;
     this.store = store;
     this.onGuestChanged = onGuestChanged;
+    // A refused token refresh has already removed the guest's keys; the state
+    // follows at once so the screens and the redirect rules agree with them.
+    api.onSessionEnded(() => this.signedOut(this.state.initialized));
     void this.init();
   }
 
@@ -129,6 +132,7 @@ export class AuthNotifier extends StateHolder<AuthState> {
     return success ? this.login(form.username, form.password) : false;
   }
 
+  /** Never rejects: the guest ends signed out whatever the network or the store does. */
   async logout(): Promise<void> {
     try {
       await this.api.post('/auth/user/logout');
@@ -137,11 +141,16 @@ export class AuthNotifier extends StateHolder<AuthState> {
     }
     try {
       await this.store.deleteAll();
-    } finally {
-      const hadGuest = this.state.user !== undefined;
-      this.setState(AuthState.loggedOut);
-      if (hadGuest) this.onGuestChanged();
+    } catch {
+      // A store that cannot be emptied must not keep the guest signed in here.
     }
+    this.signedOut(true);
+  }
+
+  private signedOut(initialized: boolean): void {
+    const hadGuest = this.state.user !== undefined;
+    this.setState(new AuthState({ initialized }));
+    if (hadGuest) this.onGuestChanged();
   }
 
   private signedIn(user: JsonMap): void {

@@ -83,6 +83,12 @@ describe('login', () => {
       STAFF_LOGIN_FAILED,
     ],
     ['cut off', { hangUp: true }, STAFF_LOGIN_FAILED],
+    [
+      'answered 200 with a page that is not JSON',
+      { text: '<html>Wi-Fi login</html>' },
+      STAFF_LOGIN_FAILED,
+    ],
+    ['answered 200 with JSON that is not an object', { json: ['ok'] }, STAFF_LOGIN_FAILED],
   ])('%s: false with the error', async (_name, answer, error) => {
     server.respond(() => answer);
     const { staff, store } = start();

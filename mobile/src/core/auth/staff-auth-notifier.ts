@@ -42,7 +42,11 @@ export class StaffAuthNotifier extends StateHolder<StaffAuthState> {
     try {
       // Its own client: staff sign-in never goes through the guest interceptors.
       const http = createPlainHttp(this.options.apiBaseUrl, this.options.transport);
-      const answer = readEnvelope((await http.post('/staff/login', { username, password })).data);
+      const body = asJsonMap((await http.post('/staff/login', { username, password })).data);
+      // A page that is not the backend's answer (a captive portal, a proxy) is
+      // a failure of the connection, not a refusal without a message.
+      if (!body) throw new Error('The staff sign-in answer is not JSON');
+      const answer = readEnvelope(body);
       if (!answer.success) {
         this.setState(this.state.copyWith({ isLoading: false, error: answer.message }));
         return false;

@@ -8,7 +8,7 @@ import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
-import { SIGNUP_WELCOME, SignupScreen } from './signup-screen';
+import { SignupScreen } from './signup-screen';
 
 jest.mock('@/core/navigation/navigator', () => ({
   go: jest.fn(),
@@ -181,7 +181,7 @@ describe('submit', () => {
     expect(go).not.toHaveBeenCalled();
   });
 
-  test('the router taking a signed-in guest away at once still leaves the welcome showing', async () => {
+  test('a page gone by the time the account is signed in shows no welcome and goes nowhere', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     const { messageBar, container, unmount } = renderSignup(created);
     // As the redirect rule does: off this page the moment the guest is signed in.
@@ -191,8 +191,10 @@ describe('submit', () => {
     fill({});
     fireEvent.press(createButton());
 
-    await waitFor(() => expect(messageBar.getCurrent()?.text).toBe(SIGNUP_WELCOME));
+    await waitFor(() => expect(server.requestsTo('/auth/user/login')).toHaveLength(1));
+    await waitFor(() => expect(container.read(authProvider).state.isLoggedIn).toBe(true));
     await expectNoTimerLeft();
+    expect(messageBar.getCurrent()).toBeNull();
     expect(go).not.toHaveBeenCalled();
   });
 

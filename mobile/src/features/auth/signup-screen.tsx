@@ -81,11 +81,10 @@ export function SignupScreen() {
       if (stillShown()) showMessage(session.state.error || SIGNUP_REFUSED, { tone: 'error' });
       return;
     }
-    // The router moves a signed-in guest off this page, often before this line
-    // runs; the welcome is app-wide and goes along to "/home". Only the
-    // page's own navigation is skipped once it is gone.
-    showMessage(SIGNUP_WELCOME, { durationMs: WELCOME_MESSAGE_MS });
+    // A page already gone (the router moved the signed-in guest on, or the
+    // guest left) neither welcomes nor navigates.
     if (!stillShown()) return;
+    showMessage(SIGNUP_WELCOME, { durationMs: WELCOME_MESSAGE_MS });
     welcomeTimer.current = setTimeout(() => {
       if (stillShown()) go('/home');
     }, WELCOME_PAUSE_MS);

@@ -158,6 +158,18 @@ describe('createBooking', () => {
   });
 
   test.each([
+    ['without an id', null, {}],
+    ['with a null id', null, { id: null }],
+    ['with an id', 41, { id: 41 }],
+  ])('a day record %s sends clubBookId as %p', async (_name, sent, dayRecord) => {
+    server.respond(() => ({ json: { success: true, data: { bookingId: 1 } } }));
+    await createBooking(api(), input({ day: { tableSections: day.tableSections, ...dayRecord } }));
+    const body = server.requestsTo('/booking/club/create')[0]?.body as Record<string, unknown>;
+    expect(Object.keys(body)[1]).toBe('clubBookId');
+    expect(body.clubBookId).toBe(sent);
+  });
+
+  test.each([
     [
       { status: 409, json: { success: false, message: 'Table 1 is already booked' } },
       'Table 1 is already booked',

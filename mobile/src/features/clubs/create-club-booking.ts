@@ -51,7 +51,9 @@ export function clubBookingBody(input: ClubBookingInput): JsonMap {
   const booked = bookedSections(sections, input.selectedTables, doorGuests(input.guests, capacity));
   return {
     clubId: input.clubId,
-    clubBookId: input.day.id,
+    // Always sent, null for a day record without one: the key must not
+    // vanish from the body when the value is missing.
+    clubBookId: input.day.id ?? null,
     date: dayKey(input.date),
     bookedSection: booked.join(', '),
     bookedTables: [...input.selectedTables],

@@ -232,8 +232,14 @@ describe('taps', () => {
   );
 });
 
-test('Log Out signs out, then goes home', async () => {
-  const { container } = await open();
+test.each([
+  ['', false],
+  [' even when the store cannot be emptied', true],
+])('Log Out signs out, then goes home%s', async (_name, storeFails) => {
+  const { container, platform } = await open();
+  if (storeFails) {
+    jest.spyOn(platform.secureStore, 'deleteAll').mockRejectedValue(new Error('keychain locked'));
+  }
   const logOut = screen.getByRole('button', { name: 'Log Out' });
   expect(within(logOut).getByText('Log Out')).toHaveStyle({ color: palette.errorRed });
 

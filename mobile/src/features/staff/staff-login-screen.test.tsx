@@ -92,6 +92,7 @@ test.each<[string, ScriptedAnswer, string]>([
     { status: 500, json: { success: false, message: 'Boom' } },
     STAFF_LOGIN_FAILED,
   ],
+  ['a 200 page that is not JSON', { text: '<html>Wi-Fi login</html>' }, STAFF_LOGIN_FAILED],
 ])('%s: a red message, the form kept', async (_name, answer, message) => {
   const { messageBar } = renderLogin(() => answer);
   type('Staff Username', 'door.club');
