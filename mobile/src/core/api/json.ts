@@ -15,3 +15,26 @@ export function readText(map: JsonMap | undefined, key: string): string | undefi
   const value = map?.[key];
   return typeof value === 'string' ? value : undefined;
 }
+
+/**
+ * A backend value as text: a text as it is, a number or boolean as it
+ * prints. Anything else (null, a list, a record) reads as absent, so no
+ * answer can make the conversion throw: `String({ toString: 1 })` does.
+ */
+export function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/**
+ * A text encoded for one part of an address, or undefined when it cannot be
+ * encoded (a lone surrogate, which `encodeURIComponent` refuses by throwing).
+ */
+export function encodeAddressPart(value: string): string | undefined {
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { readEnvelope } from '@/core/api/envelope';
-import { asJsonMap, isJsonMap, readText, type JsonMap } from '@/core/api/json';
+import { asJsonMap, encodeAddressPart, isJsonMap, readText, type JsonMap } from '@/core/api/json';
 
 import { valueText, type CheckoutTerms } from './checkout-request';
 import { autoSubmitPage } from './payment-page';
@@ -28,8 +28,9 @@ export interface Verdict {
 /** A logo is fetched by the backend's image proxy, never from its own address. */
 export function instrumentLogoUrl(apiBaseUrl: string, instrument: JsonMap): string | undefined {
   const logo = readText(instrument, 'LogoUrl');
-  if (!logo) return undefined;
-  return `${apiBaseUrl}/onepg/image-proxy?url=${encodeURIComponent(logo)}`;
+  const part = logo ? encodeAddressPart(logo) : undefined;
+  if (!part) return undefined;
+  return `${apiBaseUrl}/onepg/image-proxy?url=${part}`;
 }
 
 /** The OnePG instruments the backend lists; a missing list is empty. */

@@ -1,5 +1,5 @@
 import { readEnvelope } from '@/core/api/envelope';
-import { asJsonMap, isJsonMap, type JsonMap } from '@/core/api/json';
+import { asJsonMap, encodeAddressPart, isJsonMap, type JsonMap } from '@/core/api/json';
 import { apiClientProvider, defineLoader } from '@/core/container';
 import { readInt } from '@/core/format';
 
@@ -22,7 +22,9 @@ export const clubDetailProvider = defineLoader({
   name: 'clubDetail',
   lifetime: 'keptForLife',
   load: async (c, id: string): Promise<JsonMap> => {
-    const response = await c.read(apiClientProvider).get(`/club/${encodeURIComponent(id)}`);
+    const part = encodeAddressPart(id);
+    if (part === undefined) throw new Error(CLUB_FAILED);
+    const response = await c.read(apiClientProvider).get(`/club/${part}`);
     return recordOf(response.data, CLUB_FAILED);
   },
 });

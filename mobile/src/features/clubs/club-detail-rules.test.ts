@@ -1,3 +1,7 @@
+import fc from 'fast-check';
+
+import { hostileRecord, LONE_SURROGATE } from '@/test/hostile-values';
+
 import {
   addressLine,
   clubEventRoute,
@@ -41,6 +45,47 @@ test.each([
 test('the map search encodes the query', () => {
   expect(mapsSearchUrl('maps.test', 'Club Zero Thamel & Co')).toBe(
     'https://maps.test/maps/search/?api=1&query=Club%20Zero%20Thamel%20%26%20Co',
+  );
+});
+
+test.each([
+  [
+    'the name',
+    { name: `Club ${LONE_SURROGATE}`, location: 'Thamel', city: 'Kathmandu' },
+    ' Thamel Kathmandu',
+  ],
+  [
+    'the city',
+    { name: 'Club Zero', location: 'Thamel', city: LONE_SURROGATE },
+    'Club Zero Thamel ',
+  ],
+])('a lone surrogate in %s leaves that part out of the map search', (_part, club, query) => {
+  const { mapsQuery } = readClub(club);
+  expect(mapsQuery).toBe(query);
+  expect(mapsSearchUrl('maps.test', mapsQuery)).toBe(
+    `https://maps.test/maps/search/?api=1&query=${encodeURIComponent(query)}`,
+  );
+});
+
+test('a query that cannot be encoded searches for nothing rather than failing', () => {
+  expect(mapsSearchUrl('maps.test', LONE_SURROGATE)).toBe(
+    'https://maps.test/maps/search/?api=1&query=',
+  );
+});
+
+test('any club record reads, and its map search and event route build', () => {
+  const clubKeys = ['id', 'name', 'location', 'city', 'country', 'openingHours', 'floorCapacity'];
+  fc.assert(
+    fc.property(
+      fc.oneof(hostileRecord(clubKeys), fc.dictionary(fc.string(), fc.jsonValue())),
+      hostileRecord(['id', '_id']),
+      (club, event) => {
+        const view = readClub(club);
+        expect(mapsSearchUrl('maps.test', view.mapsQuery)).toMatch(/^https:\/\/maps\.test\//);
+        const route = clubEventRoute(event);
+        expect(route === undefined || typeof route === 'string').toBe(true);
+      },
+    ),
   );
 });
 

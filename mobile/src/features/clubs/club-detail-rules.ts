@@ -1,4 +1,4 @@
-import { asJsonMap, readText, type JsonMap } from '@/core/api/json';
+import { asJsonMap, encodeAddressPart, readText, type JsonMap } from '@/core/api/json';
 import {
   compare,
   fromDate,
@@ -53,7 +53,7 @@ export function telUrl(number: string): string {
 
 /** The search page of the web map service at `host`. */
 export function mapsSearchUrl(host: string, query: string): string {
-  return `https://${host}/maps/search/?api=1&query=${encodeURIComponent(query)}`;
+  return `https://${host}/maps/search/?api=1&query=${encodeAddressPart(query) ?? ''}`;
 }
 
 export interface ClubView {
@@ -119,7 +119,10 @@ export function readClub(club: JsonMap): ClubView {
       capacity: floorCapacity === undefined ? undefined : `${floorCapacity} guests`,
       entry: entryPrice > 0 ? nprText(entryPrice) : 'Free',
     },
-    mapsQuery: `${name} ${location} ${city}`,
+    // A part that cannot go into an address is left out, so the rest still finds the place.
+    mapsQuery: [name, location, city]
+      .map((part) => (encodeAddressPart(part) === undefined ? '' : part))
+      .join(' '),
   };
 }
 

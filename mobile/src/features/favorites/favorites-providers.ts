@@ -1,7 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { readEnvelope } from '@/core/api/envelope';
-import { asJsonMap, isJsonMap, type JsonMap } from '@/core/api/json';
+import { asJsonMap, asText, isJsonMap, type JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
 import {
   apiClientProvider,
@@ -56,7 +56,7 @@ export function useFavoritesList() {
   const container = useContainer();
   const notifier = useRead(favoritesProvider);
   const user = useWatch(authProvider, (s) => s.user);
-  const userId = String(asJsonMap(user)?.id ?? '');
+  const userId = asText(asJsonMap(user)?.id) ?? '';
   // The revision moves exactly when a new set is published.
   const revision = useWatch(favoritesProvider, () => notifier.revision);
   return useQuery({

@@ -1,8 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import fc from 'fast-check';
+
 import type { JsonMap } from '@/core/api/json';
 import { queryClientProvider } from '@/core/container';
+import { hostileRecord, NOT_TEXT } from '@/test/hostile-values';
 import { createTestContainer } from '@/test/test-container';
 
 import {
@@ -13,6 +16,7 @@ import {
   upcomingForPopup,
   type FeedItem,
 } from './home-data-provider';
+import { homeSections } from './home-sections';
 
 const routes = (feed: readonly FeedItem[]) => feed.map((item) => item.route);
 
@@ -24,6 +28,28 @@ describe('mergeFeed', () => {
       ['event', '/events/4'],
       ['kickboxing', '/kickboxing/k1'],
     ]);
+  });
+
+  test('an id that is not a text or number reads as absent: _id gives way to id', () => {
+    const feed = mergeFeed([{ _id: NOT_TEXT, id: 4 }, { id: NOT_TEXT }, { _id: [1], id: {} }], []);
+    expect(routes(feed)).toEqual(['/events/4', '/events/', '/events/']);
+  });
+
+  test('records of any shape give every card of the page a text route', () => {
+    const record = hostileRecord(['id', '_id', 'name', 'title', 'date', 'banner', 'image']);
+    fc.assert(
+      fc.property(
+        fc.array(record, { maxLength: 3 }),
+        fc.array(record, { maxLength: 3 }),
+        (a, b) => {
+          const feed = sortFeed(mergeFeed(a, b));
+          const sections = homeSections({ feed, clubs: a, lounges: b, theatres: a });
+          for (const card of sections.flatMap((section) => section.cards)) {
+            expect(typeof card.route).toBe('string');
+          }
+        },
+      ),
+    );
   });
 });
 

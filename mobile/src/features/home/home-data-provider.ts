@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { readEnvelope } from '@/core/api/envelope';
-import { isJsonMap, type JsonMap } from '@/core/api/json';
+import { asText, isJsonMap, type JsonMap } from '@/core/api/json';
 import { apiClientProvider, defineLoader } from '@/core/container';
 import { addDays, dayOf, localDateTime, monthOf, parseIsoDateTime, yearOf } from '@/core/format';
 
@@ -25,8 +25,7 @@ export interface HomeData {
 
 /** Event and fight-night records are addressed by `_id`, older ones by `id`. */
 export function eventIdOf(record: JsonMap): string {
-  const id = record._id ?? record.id;
-  return id === undefined || id === null ? '' : String(id);
+  return asText(record._id) ?? asText(record.id) ?? '';
 }
 
 export function mergeFeed(events: readonly JsonMap[], kickboxing: readonly JsonMap[]): FeedItem[] {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/api/json';
+import { asText, type JsonMap } from '@/core/api/json';
 
 import type { HomeData } from './home-data-provider';
 
@@ -21,8 +21,7 @@ export interface HomeSection {
 }
 
 function idText(record: JsonMap): string {
-  const id = record.id;
-  return id === undefined || id === null ? '' : String(id);
+  return asText(record.id) ?? '';
 }
 
 /** Venue cards carry only id, title and picture: no date badge, price or text. */

@@ -50,6 +50,12 @@ test('header, the table handed to the 3D view, and seats with price in the foote
   expect(shown).toMatchObject({ capacity: 6, shape: 'round' });
 });
 
+test('a table with more seats than the model draws shows its real capacity', () => {
+  open({ capacity: 100_000 });
+  expect(screen.getByText('Seats 100000')).toBeTruthy();
+  expect(shown).toMatchObject({ capacity: 100_000 });
+});
+
 test('a table without a price shows only its seats', () => {
   open({ price: null, capacity: 1 });
   expect(screen.getByText('Seats 1')).toBeTruthy();

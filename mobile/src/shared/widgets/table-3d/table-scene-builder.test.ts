@@ -107,6 +107,16 @@ describe('buildTableScene', () => {
     },
   );
 
+  test.each([65, 100_000, 2 ** 32, Number.MAX_VALUE])(
+    'capacity %p draws the table of 64 seats, in every shape',
+    (capacity) => {
+      expect(chairsOf(buildTableScene(capacity, 'rectangle').root)).toHaveLength(64);
+      for (const shape of ['rectangle', 'round', 'ushape']) {
+        expect(buildTableScene(capacity, shape)).toEqual(buildTableScene(64, shape));
+      }
+    },
+  );
+
   test.each(['rectangle', '', 'square', 'Round', 'u-shape'])('shape %p is a rectangle', (shape) => {
     expect(buildTableScene(6, shape)).toEqual(buildTableScene(6, 'rectangle'));
   });

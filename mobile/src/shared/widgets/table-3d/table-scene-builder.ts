@@ -140,9 +140,21 @@ export function buildRound(n: number): Build {
   };
 }
 
-/** The table of `shape` with `capacity` chairs (at least one); unknown shapes are rectangles. */
+/**
+ * The most chairs a preview draws. A floor plan may claim any seat count;
+ * beyond this the chairs only crowd the picture while the build takes seconds,
+ * and 2^32 of them cannot even be listed. The dialog still shows the real count.
+ */
+export const MAX_PREVIEW_CHAIRS = 64;
+
+/**
+ * The table of `shape` with `capacity` chairs (at least one, at most
+ * `MAX_PREVIEW_CHAIRS`); unknown shapes are rectangles.
+ */
 export function buildTableScene(capacity: number, shape: string): TableSceneResult {
-  const n = Number.isFinite(capacity) ? Math.max(1, Math.trunc(capacity)) : 1;
+  const n = Number.isFinite(capacity)
+    ? Math.min(MAX_PREVIEW_CHAIRS, Math.max(1, Math.trunc(capacity)))
+    : 1;
   const build =
     shape === 'round' ? buildRound(n) : shape === 'ushape' ? buildUShape(n) : buildRectangle(n);
   const root = groupObject(ORIGIN, [build.top, ...build.legs, ...build.chairs.map(chairObject)]);

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { localDateTime } from '@/core/format';
+import { hostileJsonValue, hostileRecord } from '@/test/hostile-values';
 
 import { dateStripDays, isChosenDay } from './date-strip';
 import { bookedSections, grandTotal, summaryLines, tablePrice } from './table-pricing';
@@ -105,30 +106,48 @@ describe('dateStripDays', () => {
   });
 });
 
+// Sections and tables whose fields hold anything, hostile values too.
+const hostilePlan = fc.array(
+  fc.record(
+    {
+      sectionName: hostileJsonValue(),
+      price: hostileJsonValue(),
+      tables: fc.array(
+        hostileRecord(['tableNumber', 'price', 'capacity', 'shape', 'isBooked', 'services']),
+      ),
+    },
+    { requiredKeys: [] },
+  ),
+);
+
 describe('floor plans of any shape', () => {
   test('reading and pricing never throw', () => {
     fc.assert(
-      fc.property(fc.jsonValue(), fc.jsonValue(), (plan, entry) => {
-        const sections = readSections(plan);
-        const keys = new Set(sections.flatMap((s) => tablesOf(s).map(tableKey)));
-        for (const section of sections) {
-          sectionNameOf(section);
-          for (const table of tablesOf(section)) tablePreviewOf(table, '');
-        }
-        if (entry !== null && typeof entry === 'object' && !Array.isArray(entry))
-          readComplementaryItem(entry);
-        const input = {
-          sections,
-          selected: keys,
-          guests: 5,
-          freeCapacity: 2,
-          entryPrice: 500,
-          menuLines: [],
-        };
-        grandTotal(input);
-        summaryLines({ ...input, tablePrice });
-        bookedSections(sections, keys, 3);
-      }),
+      fc.property(
+        fc.oneof(fc.jsonValue(), hostilePlan),
+        fc.oneof(fc.jsonValue(), hostileRecord(['quantity', 'variantName', 'notes', 'menuItem'])),
+        (plan, entry) => {
+          const sections = readSections(plan);
+          const keys = new Set(sections.flatMap((s) => tablesOf(s).map(tableKey)));
+          for (const section of sections) {
+            sectionNameOf(section);
+            for (const table of tablesOf(section)) tablePreviewOf(table, '');
+          }
+          if (entry !== null && typeof entry === 'object' && !Array.isArray(entry))
+            readComplementaryItem(entry);
+          const input = {
+            sections,
+            selected: keys,
+            guests: 5,
+            freeCapacity: 2,
+            entryPrice: 500,
+            menuLines: [],
+          };
+          grandTotal(input);
+          summaryLines({ ...input, tablePrice });
+          bookedSections(sections, keys, 3);
+        },
+      ),
     );
   });
 });

@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap } from '@/core/api/json';
+import { asJsonMap, asText, type JsonMap } from '@/core/api/json';
 import { readInt, readNumber } from '@/core/format';
 
 // Table sections and tables as the floor plans carry them, read by key with
@@ -19,8 +19,7 @@ export function readSections(value: unknown): JsonMap[] {
 
 /** Header text; missing is empty. */
 export function sectionNameOf(section: JsonMap): string {
-  const name = section.sectionName;
-  return typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name);
+  return asText(section.sectionName) ?? '';
 }
 
 export function tablesOf(section: JsonMap): JsonMap[] {
@@ -39,10 +38,7 @@ export function rawText(value: unknown): string | undefined {
  * that share a number share a key, across sections too.
  */
 export function tableKey(table: JsonMap): string {
-  const n = table.tableNumber;
-  if (typeof n === 'string') return n;
-  if (typeof n === 'number' || typeof n === 'boolean') return String(n);
-  return '';
+  return asText(table.tableNumber) ?? '';
 }
 
 /** Seats for the capacity sums: the number truncated, missing 0. */

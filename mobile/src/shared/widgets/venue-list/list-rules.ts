@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/api/json';
+import { asText, type JsonMap } from '@/core/api/json';
 import { readNumber } from '@/core/format';
 
 export const CAROUSEL_COUNT = 6;
@@ -43,6 +43,5 @@ export function venueCardRecord(record: JsonMap, pictureKey: VenuePictureKey): J
 
 /** Events and fight nights are addressed by `_id`, older records by `id`. */
 export function eventIdOf(record: JsonMap): string {
-  const id = record._id ?? record.id;
-  return id === undefined || id === null ? '' : String(id);
+  return asText(record._id) ?? asText(record.id) ?? '';
 }

@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap } from '@/core/api/json';
+import { asJsonMap, asText, type JsonMap } from '@/core/api/json';
 
 /** One chosen option as a line holds it; keys in the order the backend receives them. */
 export interface SelectedModifier {
@@ -35,9 +35,7 @@ export function amountOf(value: unknown): number {
 
 /** Ids and labels as the backend wrote them; missing is empty text. */
 function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+  return asText(value) ?? '';
 }
 
 /** A list of records; missing or not a list is empty, non-records are skipped. */
