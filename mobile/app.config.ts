@@ -6,6 +6,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 export interface DeploymentSettings {
   apiBaseUrl: string;
   googleServerClientId: string;
+  googleIosClientId: string;
   onePgPaymentPageUrl: string;
   mapSearchHost: string;
 }
@@ -15,9 +16,23 @@ const env = (name: string): string => (process.env[name] ?? '').trim();
 const settings: DeploymentSettings = {
   apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL'),
   googleServerClientId: env('EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID'),
+  googleIosClientId: env('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID'),
   onePgPaymentPageUrl: env('EXPO_PUBLIC_ONEPG_PAYMENT_PAGE_URL'),
   mapSearchHost: env('EXPO_PUBLIC_MAP_SEARCH_HOST'),
 };
+
+/**
+ * Google sends an iOS sign-in back to the app through a URL scheme that is
+ * the iOS client id reversed ("123-abc.apps.googleusercontent.com" →
+ * "com.googleusercontent.apps.123-abc"). Without an iOS client id the plugin
+ * adds nothing, and Google sign-in on iOS says it is not configured.
+ */
+const googleSignInPlugin: [string, { iosUrlScheme: string }] | string = settings.googleIosClientId
+  ? [
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: settings.googleIosClientId.split('.').reverse().join('.') },
+    ]
+  : '@react-native-google-signin/google-signin';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -39,6 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Without this iOS falls back to the passcode, and the lock is biometrics only.
     ['expo-camera', { cameraPermission: 'Velquin uses the camera to scan guests’ ticket QR codes at the door.' }],
     ['expo-local-authentication', { faceIDPermission: 'Allow Velquin to use Face ID to unlock the app.' }],
+    googleSignInPlugin,
   ],
   experiments: { typedRoutes: false },
   extra: { settings },

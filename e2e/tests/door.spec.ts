@@ -59,9 +59,12 @@ test('door staff admit a paid ticket once, and see both scans in the history', a
   await expect(page.getByText('Entry Denied').filter({ visible: true })).toBeVisible();
   await expect(page.getByText(/Already used/).filter({ visible: true })).toBeVisible();
 
+  // The scans made here are in the history at once; the header's button loads it again.
   await page.getByRole('tab', { name: 'History' }).filter({ visible: true }).click();
   const history = page.getByTestId('scan-history').filter({ visible: true });
   await expect(history.getByText('Granted', { exact: true }).first()).toBeVisible();
+  await expect(history.getByText('Already Used', { exact: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Reload history' }).click();
   await expect(history.getByText('Already Used', { exact: true }).first()).toBeVisible();
 });
 

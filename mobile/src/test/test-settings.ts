@@ -4,6 +4,7 @@ export function testSettings(apiBaseUrl = 'http://127.0.0.1:9/api/v1'): AppSetti
   return {
     apiBaseUrl,
     googleServerClientId: 'test-google-client',
+    googleIosClientId: '',
     onePgPaymentPageUrl: 'http://127.0.0.1:9/sim/onepg/Payment/Index',
     mapSearchHost: 'maps.test',
   };

@@ -38,6 +38,7 @@ describe('deployment settings', () => {
     expect(resolveSettings({}, { webHost: 'localhost', isRelease: false })).toEqual({
       apiBaseUrl: 'http://localhost:4000/api/v1',
       googleServerClientId: '',
+      googleIosClientId: '',
       onePgPaymentPageUrl: 'http://localhost:4001/sim/onepg/Payment/Index',
       mapSearchHost: 'www.google.com',
     });
@@ -51,6 +52,7 @@ describe('deployment settings', () => {
       {
         apiBaseUrl: 'https://api.velquin.np/api/v1',
         googleServerClientId: 'g-1',
+        googleIosClientId: 'ios-1',
         onePgPaymentPageUrl: 'https://pay.example/Payment/Index',
         mapSearchHost: 'maps.example',
       },
@@ -59,6 +61,7 @@ describe('deployment settings', () => {
     expect(settings).toEqual({
       apiBaseUrl: 'https://api.velquin.np/api/v1',
       googleServerClientId: 'g-1',
+      googleIosClientId: 'ios-1',
       onePgPaymentPageUrl: 'https://pay.example/Payment/Index',
       mapSearchHost: 'maps.example',
     });

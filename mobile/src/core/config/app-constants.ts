@@ -5,6 +5,8 @@ import { Platform } from 'react-native';
 export interface AppSettings {
   apiBaseUrl: string;
   googleServerClientId: string;
+  /** iOS only: the app's own OAuth client, which the native sign-in needs beside the server's. */
+  googleIosClientId: string;
   onePgPaymentPageUrl: string;
   mapSearchHost: string;
 }
@@ -86,6 +88,7 @@ export function resolveSettings(raw: RawDeploymentSettings, runtime: RuntimeHost
   return {
     apiBaseUrl,
     googleServerClientId: raw.googleServerClientId ?? '',
+    googleIosClientId: raw.googleIosClientId ?? '',
     onePgPaymentPageUrl: raw.onePgPaymentPageUrl || simulatorPageFor(apiBaseUrl),
     mapSearchHost: raw.mapSearchHost || DEFAULT_MAP_SEARCH_HOST,
   };

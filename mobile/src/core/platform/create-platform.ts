@@ -5,19 +5,24 @@ import type { AppSettings } from '@/core/config/app-constants';
 import { createAppleSignIn } from './apple-sign-in';
 import { createBiometrics } from './biometrics';
 import { systemLinks, systemShare } from './links';
-import { createGoogleSignIn } from './google-sign-in';
+import { createNativeGoogleSignIn } from './native-google-sign-in';
 import { NativeSecureStore } from './native-secure-store';
 import { systemClock, type Platform } from './platform';
 
 /** iOS and Android. The browser build takes create-platform.web.ts instead. */
-export function createPlatform(settings: Pick<AppSettings, 'googleServerClientId'>): Platform {
+export function createPlatform(
+  settings: Pick<AppSettings, 'googleServerClientId' | 'googleIosClientId'>,
+): Platform {
   return {
     secureStore: new NativeSecureStore(),
     clock: systemClock,
     biometrics: createBiometrics(),
     links: systemLinks,
     share: systemShare,
-    googleSignIn: createGoogleSignIn(settings.googleServerClientId),
+    googleSignIn: createNativeGoogleSignIn({
+      serverClientId: settings.googleServerClientId,
+      iosClientId: settings.googleIosClientId,
+    }),
     appleSignIn: createAppleSignIn(),
     // The camera module loads with the first scanner shown, not at start-up.
     scanner: { View: lazy(() => import('./barcode-scanner')) },

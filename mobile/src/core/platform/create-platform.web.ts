@@ -5,10 +5,10 @@ import type { AppSettings } from '@/core/config/app-constants';
 import { createAppleSignIn } from './apple-sign-in';
 import { createBiometrics } from './biometrics';
 import { systemLinks, systemShare } from './links';
-import { createGoogleSignIn } from './google-sign-in';
 import { MemorySecureStore } from './memory-secure-store';
 import { systemClock, type Platform } from './platform';
 import type { SecureStore } from './secure-store';
+import { createWebGoogleSignIn } from './web-google-sign-in';
 import { WebSecureStore } from './web-secure-store';
 
 function createWebSecureStore(): SecureStore {
@@ -32,7 +32,7 @@ export function createPlatform(settings: Pick<AppSettings, 'googleServerClientId
     biometrics: createBiometrics(),
     links: systemLinks,
     share: systemShare,
-    googleSignIn: createGoogleSignIn(settings.googleServerClientId),
+    googleSignIn: createWebGoogleSignIn(settings.googleServerClientId),
     appleSignIn: createAppleSignIn(),
     // The camera module loads with the first scanner shown, not at start-up.
     scanner: { View: lazy(() => import('./barcode-scanner')) },

@@ -9,11 +9,8 @@ import {
   readAppleCredential,
   readAppleError,
 } from '@/core/platform/apple-sign-in';
-import {
-  createGoogleSignIn,
-  GOOGLE_NOT_CONFIGURED,
-  readGoogleResult,
-} from '@/core/platform/google-sign-in';
+import { GOOGLE_NOT_CONFIGURED } from '@/core/platform/google-sign-in';
+import { createWebGoogleSignIn, readGoogleResult } from '@/core/platform/web-google-sign-in';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -23,7 +20,7 @@ function coded(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
 
-describe('Google', () => {
+describe('Google in the browser', () => {
   const answered = (
     params: Record<string, string>,
     error: Error | null = null,
@@ -69,14 +66,14 @@ describe('Google', () => {
 
   test('without a client id it refuses before loading anything', async () => {
     const { load } = googleModules(answered({ id_token: 'tok' }));
-    await expect(createGoogleSignIn('', load).signIn()).rejects.toThrow(GOOGLE_NOT_CONFIGURED);
+    await expect(createWebGoogleSignIn('', load).signIn()).rejects.toThrow(GOOGLE_NOT_CONFIGURED);
     expect(load).not.toHaveBeenCalled();
   });
 
   test('asks Google for an id token, with a nonce, for the configured client', async () => {
     const { AuthRequest, load } = googleModules(answered({ id_token: 'tok' }));
 
-    await expect(createGoogleSignIn('server-client', load).signIn()).resolves.toEqual({
+    await expect(createWebGoogleSignIn('server-client', load).signIn()).resolves.toEqual({
       idToken: 'tok',
     });
     expect(AuthRequest).toHaveBeenCalledWith(

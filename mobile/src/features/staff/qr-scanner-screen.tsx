@@ -2,10 +2,16 @@ import { Suspense, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { asJsonMap, type JsonMap } from '@/core/api/json';
-import { staffApiClientProvider, useContainer, useRead } from '@/core/container';
+import {
+  queryClientProvider,
+  staffApiClientProvider,
+  useContainer,
+  useRead,
+} from '@/core/container';
 import { AppIcon, AppText, font, palette } from '@/core/theme';
 
 import { ScanResultOverlay } from './scan-result-overlay';
+import { scanHistoryProvider } from './scan-history-provider';
 import { failureVerdict } from './scan-rules';
 import { useStillShown } from './use-still-shown';
 
@@ -61,6 +67,7 @@ export function ManualEntryBar({
 export function QrScannerScreen() {
   const { platform } = useContainer();
   const staffApi = useRead(staffApiClientProvider);
+  const queries = useRead(queryClientProvider);
   const stillShown = useStillShown();
   const Scanner = platform.scanner.View;
 
@@ -85,6 +92,8 @@ export function QrScannerScreen() {
       setProcessing(true);
       try {
         const response = await staffApi.post({ bookingCode: code });
+        // The backend recorded this scan: the history shows it when next opened.
+        void queries.invalidateQueries({ queryKey: scanHistoryProvider.key() });
         // Refusals arrive as answers too; the body is the verdict either way.
         if (stillShown()) showVerdict(asJsonMap(response.data) ?? {});
       } catch (error) {
@@ -94,7 +103,7 @@ export function QrScannerScreen() {
         if (stillShown()) setProcessing(false);
       }
     },
-    [staffApi, stillShown, showVerdict],
+    [staffApi, queries, stillShown, showVerdict],
   );
 
   const onCameraCode = useCallback(

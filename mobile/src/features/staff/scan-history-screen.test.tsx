@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { AppIcon, palette } from '@/core/theme';
@@ -81,16 +81,20 @@ test.each<[string, ScriptedAnswer]>([
   expect(await screen.findByText('No scans yet')).toBeOnTheScreen();
 });
 
-test('a transport failure shows its error; pulling down retries', async () => {
+test.each<[string, () => Promise<void>]>([
+  ['pulling down', pull],
+  ['"Try again"', async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }))],
+])('a transport failure shows its error; %s loads again', async (_name, retry) => {
   let fail = true;
   renderHistory(() => (fail ? { hangUp: true } : { json: { success: true, data: records } }));
   expect(await screen.findByText(/^Error: /)).toBeOnTheScreen();
 
   fail = false;
-  await pull();
+  await retry();
 
   expect(await screen.findByText('Asha Rai')).toBeOnTheScreen();
   expect(screen.queryByText(/^Error: /)).toBeNull();
+  expect(server.requests).toHaveLength(2);
 });
 
 test('pulling down reloads, with the indicator on until the answer is in', async () => {
@@ -105,19 +109,4 @@ test('pulling down reloads, with the indicator on until the answer is in', async
   expect(await screen.findByText('Asha Rai')).toBeOnTheScreen();
   await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
   expect(server.requests).toHaveLength(2);
-});
-
-test('opening the tab again loads the latest scans', async () => {
-  server.respond(() => ({ json: { success: true, data: records } }));
-  const test = createTestContainer({
-    apiBaseUrl: server.apiBaseUrl,
-    stored: { staffAccessToken: 'door-token' },
-  });
-  const view = renderScreen(<ScanHistoryScreen active />, { test });
-  expect(await screen.findByText('Asha Rai')).toBeOnTheScreen();
-
-  view.rerender(<ScanHistoryScreen active={false} />);
-  view.rerender(<ScanHistoryScreen active />);
-
-  await waitFor(() => expect(server.requests).toHaveLength(2));
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,9 +10,9 @@ import {
 
 import type { JsonMap } from '@/core/api/json';
 import { useLoader } from '@/core/container';
-import { errorText } from '@/core/format';
 import { AppIcon, AppText, palette } from '@/core/theme';
 import { colorWithOpacity } from '@/shared/widgets/decor/color-opacity';
+import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
 
 import { scanHistoryProvider } from './scan-history-provider';
 import { resultStyle, scannedByText, scanSubtitle, scanTimeText, scanTitle } from './scan-rules';
@@ -60,21 +60,14 @@ export function ScanRow({ record }: { record: JsonMap }) {
 }
 
 /**
- * The History tab: the latest scans as recorded; pull down to reload. It also
- * reloads each time the tab is opened again: a browser has no pull gesture,
- * and the tab stays alive while scans happen on the other one.
+ * The History tab: the latest scans as recorded, loaded once with the shell
+ * and kept while the staff member switches tabs; pull down to reload (the
+ * shell's header has a reload button where there is no pull gesture).
  */
-export function ScanHistoryScreen({ active = true }: { active?: boolean }) {
+export function ScanHistoryScreen() {
   const history = useLoader(scanHistoryProvider);
   const stillShown = useStillShown();
   const [refreshing, setRefreshing] = useState(false);
-  const wasActive = useRef(active);
-  const { refetch } = history;
-
-  useEffect(() => {
-    if (active && !wasActive.current) void refetch();
-    wasActive.current = active;
-  }, [active, refetch]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -117,11 +110,12 @@ export function ScanHistoryScreen({ active = true }: { active?: boolean }) {
       refreshControl={refreshControl}
     >
       {history.error ? (
-        <View style={styles.centred}>
-          <AppText color={palette.darkText} style={styles.errorText}>
-            {errorText(history.error)}
-          </AppText>
-        </View>
+        <LoadErrorState
+          error={history.error}
+          onRetry={() => void history.refetch()}
+          retrying={history.isFetching}
+          style={styles.centred}
+        />
       ) : records ? (
         <View style={styles.empty}>
           <AppIcon name="history" size={48} color={palette.beigeOutline} />
@@ -145,7 +139,6 @@ const styles = StyleSheet.create({
   separator: { height: 10 },
   state: { flexGrow: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { textAlign: 'center' },
   empty: { alignItems: 'center', paddingTop: 120, gap: 12 },
   card: {
     flexDirection: 'row',

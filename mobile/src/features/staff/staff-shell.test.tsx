@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, RefreshControl } from 'react-native';
 
 import { authProvider } from '@/core/auth/auth-provider';
 import { staffAuthProvider } from '@/core/auth/staff-auth-provider';
+import { queryClientProvider } from '@/core/container';
 import { go } from '@/core/navigation/navigator';
 import { AppIcon, palette } from '@/core/theme';
 import { LoopbackServer } from '@/test/loopback-server';
@@ -27,6 +29,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await server.stop();
   jest.clearAllMocks();
+  jest.restoreAllMocks();
 });
 
 const guestTokens = { accessToken: 'guest-access', refreshToken: 'guest-refresh' };
@@ -50,6 +53,19 @@ async function renderShell(staff: object) {
 const tab = (name: string) => screen.getByRole('tab', { name });
 const historyRequests = () => server.requestsTo('/staff/scan/history');
 
+/**
+ * Resolves once nothing is loading: no request under way, and none starts
+ * over a few more turns of the event loop. Counting before that would miss
+ * a reload that has been asked for but has not reached the server yet.
+ */
+async function settled(rendered: Awaited<ReturnType<typeof renderShell>>) {
+  const client = rendered.container.read(queryClientProvider);
+  for (let quiet = 0; quiet < 3;) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    quiet = client.isFetching() === 0 ? quiet + 1 : 0;
+  }
+}
+
 test.each<[object, string]>([
   [{ fullname: 'Bikash Thapa', entityType: 'club' }, 'Bikash Thapa · club'],
   [{ entityType: 'kickboxing' }, 'Staff · kickboxing'],
@@ -59,7 +75,9 @@ test.each<[object, string]>([
 });
 
 test('both tabs live from the start; switching changes the title, never reloads or stops the camera', async () => {
-  const { platform } = await renderShell({ fullname: 'Bikash Thapa', entityType: 'club' });
+  const shell = await renderShell({ fullname: 'Bikash Thapa', entityType: 'club' });
+  const { platform } = shell;
+  await settled(shell);
 
   // Dark around the camera, light over the list.
   expect(screen.getByText('Scan Ticket')).toHaveStyle({ color: palette.white });
@@ -77,7 +95,66 @@ test('both tabs live from the start; switching changes the title, never reloads 
 
   fireEvent.press(tab('Scan'));
   fireEvent.press(tab('History'));
+  fireEvent.press(tab('Scan'));
+  fireEvent.press(tab('History'));
+  await settled(shell);
   expect(historyRequests()).toHaveLength(1);
+  // Phones pull the list down; there is no reload button.
+  expect(screen.queryByRole('button', { name: 'Reload history' })).toBeNull();
+});
+
+test('a scan made here shows in the history without a reload', async () => {
+  const shell = await renderShell({ entityType: 'club' });
+  await settled(shell);
+  server.respond((r) =>
+    r.path.startsWith('/api/v1/staff/ticket/scan')
+      ? {
+          json: {
+            success: true,
+            message: 'Entry granted',
+            ticket: { customerName: 'Mina Gurung' },
+          },
+        }
+      : { json: { success: true, data: [{ result: 'GRANTED', customerName: 'Mina Gurung' }] } },
+  );
+  act(() => shell.platform.scanner.emit('CLB-1'));
+  await settled(shell);
+  expect(historyRequests()).toHaveLength(2);
+
+  fireEvent.press(tab('History'));
+  expect(screen.getByText('Mina Gurung')).toBeVisible();
+  await settled(shell);
+  expect(historyRequests()).toHaveLength(2);
+});
+
+test('pulling the history down loads it once more', async () => {
+  const shell = await renderShell({ entityType: 'club' });
+  fireEvent.press(tab('History'));
+  await settled(shell);
+
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await settled(shell);
+
+  expect(historyRequests()).toHaveLength(2);
+});
+
+test('in a browser the History header has a reload button that loads the history once more', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const shell = await renderShell({ entityType: 'club' });
+  await settled(shell);
+  // Only over the list, not over the camera.
+  expect(screen.queryByRole('button', { name: 'Reload history' })).toBeNull();
+
+  fireEvent.press(tab('History'));
+  server.respond(() => ({
+    json: { success: true, data: [{ result: 'ALREADY_USED', customerName: 'Mina Gurung' }] },
+  }));
+  fireEvent.press(screen.getByRole('button', { name: 'Reload history' }));
+
+  expect(await screen.findByText('Mina Gurung')).toBeVisible();
+  await settled(shell);
+  expect(historyRequests()).toHaveLength(2);
+  expect(screen.getByRole('button', { name: 'Reload history' })).toBeEnabled();
 });
 
 test('signing out lands on "/login" before the session changes, and forgets only the staff member', async () => {

@@ -1,15 +1,17 @@
+import { useIsFetching } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { staffAuthProvider } from '@/core/auth/staff-auth-provider';
-import { useRead, useWatch } from '@/core/container';
+import { queryClientProvider, useRead, useWatch } from '@/core/container';
 import { go } from '@/core/navigation/navigator';
 import { AppIcon, AppText, palette, type AppIconName } from '@/core/theme';
 import { colorWithOpacity } from '@/shared/widgets/decor/color-opacity';
 
 import { QrScannerScreen } from './qr-scanner-screen';
+import { scanHistoryProvider } from './scan-history-provider';
 import { ScanHistoryScreen } from './scan-history-screen';
 import { staffSubtitle } from './scan-rules';
 
@@ -69,6 +71,7 @@ export function StaffShell() {
             {staffSubtitle(staff)}
           </AppText>
         </View>
+        {tab === 1 && Platform.OS === 'web' ? <HistoryReloadButton /> : null}
         <Pressable
           onPress={logout}
           hitSlop={8}
@@ -85,7 +88,7 @@ export function StaffShell() {
           <QrScannerScreen />
         </View>
         <View style={[styles.tabPage, tab !== 1 && styles.hidden]} testID="staff-tab-history">
-          <ScanHistoryScreen active={tab === 1} />
+          <ScanHistoryScreen />
         </View>
       </View>
 
@@ -128,11 +131,39 @@ export function StaffShell() {
   );
 }
 
+/**
+ * A browser has no pull gesture: this reloads the history instead, and waits
+ * for the load under way.
+ */
+function HistoryReloadButton() {
+  const queryClient = useRead(queryClientProvider);
+  const queryKey = scanHistoryProvider.key();
+  const loading = useIsFetching({ queryKey, exact: true }) > 0;
+  return (
+    <Pressable
+      onPress={() => void queryClient.refetchQueries({ queryKey, exact: true })}
+      disabled={loading}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel="Reload history"
+      accessibilityState={{ disabled: loading, busy: loading }}
+      style={styles.action}
+    >
+      {loading ? (
+        <ActivityIndicator color={palette.accent} style={styles.actionBusy} />
+      ) : (
+        <AppIcon name="refresh" size={24} color={palette.darkText} />
+      )}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   topBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
   titles: { flex: 1, minWidth: 0, height: BAR_HEIGHT, justifyContent: 'center' },
   action: { padding: 12 },
+  actionBusy: { width: 24, height: 24 },
   body: { flex: 1 },
   tabPage: { flex: 1 },
   hidden: { display: 'none' },
