@@ -9,6 +9,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   // A cold cache transforms Reanimated and friends inside the first test that
   // loads them lazily; that alone can take longer than the 5 s default.
   testTimeout: 30_000,

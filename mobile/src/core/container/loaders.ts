@@ -3,15 +3,16 @@ import { QueryClient, type QueryKey, type UseQueryOptions } from '@tanstack/reac
 import type { AppContainer } from './app-container';
 
 /**
- * Detail and list records: loaded once and kept, failure included, for the
- * life of the container. Nothing reloads them behind the guest's back; an
- * explicit invalidate does.
+ * Detail and list records: loaded once and kept for the life of the
+ * container. Nothing reloads an answer behind the guest's back; an explicit
+ * invalidate does. A failure is not kept: the next screen that watches the
+ * loader loads it again, as does "Try again".
  */
 export const keptForLife = {
   staleTime: Infinity,
   gcTime: Infinity,
   retry: false,
-  retryOnMount: false,
+  retryOnMount: true,
   refetchOnMount: false,
   refetchOnWindowFocus: false,
   refetchOnReconnect: false,

@@ -3,7 +3,8 @@ import { biometricPassedProvider } from '@/core/auth/biometric-gate';
 import { staffAuthProvider } from '@/core/auth/staff-auth-provider';
 import { provider, type AppContainer } from '@/core/container';
 
-import { redirect, type RedirectInputs } from './redirect';
+import { redirect, startUpComplete, type RedirectInputs } from './redirect';
+import { matchRoute, pathOf } from './route-table';
 import { splashMinDurationProvider } from './splash-timer';
 
 /**
@@ -41,6 +42,9 @@ export class AuthRefreshListenable {
 /** The router's side of the container: its refresh signal and the redirect over live inputs. */
 export class AppRouter {
   readonly refresh: AuthRefreshListenable;
+  private startNoted = false;
+  /** Where the app was opened, until it has arrived anywhere after start-up. */
+  private startLocation: string | undefined;
 
   constructor(private readonly container: AppContainer) {
     // Reading them here starts the guest session check, the staff session
@@ -67,7 +71,24 @@ export class AppRouter {
   }
 
   redirectFor(location: string): string | undefined {
-    return redirect(location, this.inputs());
+    const inputs = this.inputs();
+    this.noteStart(location, startUpComplete(inputs));
+    return redirect(location, { ...inputs, startLocation: this.startLocation });
+  }
+
+  /**
+   * A cold start at a location other than the splash (a browser reload, an
+   * opened link) returns there once start-up completes, instead of "/home".
+   */
+  private noteStart(location: string, complete: boolean): void {
+    const path = pathOf(location);
+    if (!this.startNoted) {
+      this.startNoted = true;
+      const opened = path !== '/splash' && matchRoute(location) !== undefined;
+      if (opened && !complete) this.startLocation = location;
+    }
+    // Arrived somewhere past the splash: from now on the splash leads home.
+    if (complete && path !== '/splash') this.startLocation = undefined;
   }
 
   dispose(): void {

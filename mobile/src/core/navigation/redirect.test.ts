@@ -24,6 +24,9 @@ describe('redirect', () => {
     // Start-up complete: off the splash.
     ['/splash', ready, '/home'],
     ['/splash', guest, '/home'],
+    // A cold start at a location goes on there; the rules below still judge it.
+    ['/splash', { ...ready, startLocation: '/clubs/3' }, '/clubs/3'],
+    ['/clubs/3', { ...ready, splashTimeElapsed: false, startLocation: '/clubs/3' }, '/splash'],
     // Staff-only.
     ['/staff/scanner', ready, '/staff/login'],
     ['/staff/scanner', guest, '/staff/login'],

@@ -15,22 +15,28 @@ export interface RedirectInputs {
   staffSignedIn: boolean;
   splashTimeElapsed: boolean;
   biometricPassed: boolean;
+  /** Where a cold start was opened (a reload, a link), to go on to after the splash. */
+  startLocation?: string;
 }
 
 export function isGuestOnly(path: string): boolean {
   return GUEST_ONLY_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
+/** The session is known, the splash has had its time and the gate is passed. */
+export function startUpComplete(inputs: RedirectInputs): boolean {
+  return inputs.guestInitialized && inputs.splashTimeElapsed && inputs.biometricPassed;
+}
+
 /**
  * The location to send the app to instead of `location`, or undefined to
- * stay. The first rule that applies decides.
+ * stay. The first rule that applies decides; the start location then meets
+ * the rules below like any other.
  */
 export function redirect(location: string, inputs: RedirectInputs): string | undefined {
   const path = pathOf(location);
-  const startUpComplete =
-    inputs.guestInitialized && inputs.splashTimeElapsed && inputs.biometricPassed;
-  if (!startUpComplete) return path === '/splash' ? undefined : '/splash';
-  if (path === '/splash') return '/home';
+  if (!startUpComplete(inputs)) return path === '/splash' ? undefined : '/splash';
+  if (path === '/splash') return inputs.startLocation ?? '/home';
   if (path.startsWith('/staff') && path !== '/staff/login' && !inputs.staffSignedIn) {
     return '/staff/login';
   }

@@ -31,6 +31,7 @@ import {
 } from './checkout-payments';
 import { readCheckoutRequest, type CheckoutRequest } from './checkout-request';
 import { InstrumentTile } from './instrument-tile';
+import { refreshAfterOwnBooking } from './own-booking-refresh';
 import { PayBtn } from './pay-btn';
 import { createPaymentWatcher } from './payment-watcher';
 
@@ -58,7 +59,8 @@ interface PaymentPage {
  */
 export function CheckoutScreen({ request }: CheckoutScreenProps) {
   const api = useRead(apiClientProvider);
-  const { constants, platform } = useContainer();
+  const container = useContainer();
+  const { constants, platform } = container;
   const { showMessage } = useMessageBar();
   const insets = useSafeAreaInsets();
   const screenSize = useWindowDimensions();
@@ -105,6 +107,9 @@ export function CheckoutScreen({ request }: CheckoutScreenProps) {
     setVerifying(true);
     try {
       const verdict = await checkPayment(api, started);
+      // Paid or still pending, the booking's status and the guest's points
+      // may have moved: the tickets and profile show what the backend says now.
+      void refreshAfterOwnBooking(container);
       if (!shown.current) return;
       if (verdict.paid) {
         showMessage(PAYMENT_CONFIRMED, { tone: 'navy' });

@@ -311,6 +311,40 @@ describe('review and book', () => {
     });
   });
 
+  test('after booking, the same day shows the booked table taken without a restart', async () => {
+    let booked = false;
+    const sections = () => [
+      {
+        sectionName: 'Terrace',
+        price: 4000,
+        tables: [{ tableNumber: 'T1', price: 4000, capacity: 6, isBooked: booked }],
+      },
+    ];
+    await openWithFloorPlan(
+      backend({
+        '/club/date': (request) =>
+          ok({
+            data: {
+              id: 41,
+              date: (request.body as { date: string }).date,
+              tableSections: sections(),
+            },
+          }),
+        '/booking/club/create': () => {
+          booked = true;
+          return ok({ data: { bookingId: 77, bookingCode: 'CLB-77' } });
+        },
+      }),
+    );
+    fireEvent.press(screen.getByTestId('table-chip-T1'));
+    await bookFromSheet();
+    await until(() => dayRequests().length === 2);
+    expect(await screen.findByText('Booked')).toBeTruthy();
+    // The club record and the guest's own data load again too.
+    await until(() => server.requestsTo('/club/5').length === 2);
+    await until(() => server.requestsTo('/auth/me').length === 2);
+  });
+
   test('a refused booking keeps the sheet open with the reason', async () => {
     const refused = {
       status: 409,

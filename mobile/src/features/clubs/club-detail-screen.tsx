@@ -27,7 +27,6 @@ import {
   CHOSEN_DAY_PATTERN,
   dayKey,
   errorMessage,
-  errorText,
   formatDate,
   fromDate,
   type AppDateTime,
@@ -36,6 +35,7 @@ import { back, push } from '@/core/navigation/navigator';
 import { AppButton, AppIcon, palette, text, type AppIconName } from '@/core/theme';
 import { favoritesProvider } from '@/features/favorites';
 import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
+import { bookingThatRefreshes } from '@/features/booking/own-booking-refresh';
 import { AnimatedGallery } from '@/shared/widgets/animated-gallery';
 import { FactsStrip } from '@/shared/widgets/decor/facts-strip';
 import { FloatingCircleButton } from '@/shared/widgets/decor/floating-circle-button';
@@ -43,6 +43,7 @@ import { GlassPill } from '@/shared/widgets/decor/glass-pill';
 import { InfoTabs } from '@/shared/widgets/decor/info-tabs';
 import { PillBadge } from '@/shared/widgets/decor/pill-badge';
 import { EventCard } from '@/shared/widgets/event-card';
+import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
 import { ReviewsSection } from '@/shared/widgets/reviews-section';
 import { Table3DPreviewDialog } from '@/shared/widgets/table-3d';
 import {
@@ -92,7 +93,12 @@ export function ClubDetailScreen({ id }: ClubDetailScreenProps) {
         </Centered>
       ) : club.isError ? (
         <Centered>
-          <Text style={styles.error}>{errorText(club.error)}</Text>
+          <LoadErrorState
+            error={club.error}
+            onRetry={() => void club.refetch()}
+            retrying={club.isFetching}
+            textStyle={styles.error}
+          />
         </Centered>
       ) : (
         <ClubDetailBody routeId={id} record={club.data} />
@@ -164,7 +170,13 @@ function ClubDetailBody({ routeId, record }: { routeId: string; record: JsonMap 
       menuLines: selection.menuLines,
       menuTotal: selection.menuTotal,
       venueName: club.name,
-      onBook: () => createBooking(api, booking),
+      // The booked tables show as taken on this day, and the club and the
+      // guest's own bookings load again.
+      onBook: bookingThatRefreshes(
+        container,
+        [clubBookProvider.key(bookKey), clubDetailProvider.key(routeId)],
+        () => createBooking(api, booking),
+      ),
       tableSections: sections,
       selectedTables: selection.selectedTables,
       selectedCapacity: selectedTableCapacity(sections, selection.selectedTables),
@@ -398,9 +410,14 @@ function AvailabilityBlock({
   }
   if (day.isError) {
     return (
-      <Text style={styles.dayFailed}>
-        {`Could not load availability: ${errorMessage(day.error)}`}
-      </Text>
+      <LoadErrorState
+        error={day.error}
+        message={`Could not load availability: ${errorMessage(day.error)}`}
+        onRetry={() => void day.refetch()}
+        retrying={day.isFetching}
+        style={styles.dayFailedBox}
+        textStyle={styles.dayFailed}
+      />
     );
   }
   const sections = readSections(day.data.tableSections);
@@ -538,7 +555,8 @@ const styles = StyleSheet.create({
   outlinedPressed: { backgroundColor: 'rgba(4, 178, 217, 0.08)' },
   outlinedLabel: text(14, 600, palette.accent),
   dayLoading: { marginVertical: 30 },
-  dayFailed: text(14, 400, palette.errorRed),
+  dayFailedBox: { alignItems: 'flex-start', paddingHorizontal: 0 },
+  dayFailed: { ...text(14, 400, palette.errorRed), textAlign: 'left' },
   eventList: { height: 240, flexGrow: 0 },
   eventListContent: { gap: 12 },
   eventCard: { width: EVENT_CARD_WIDTH },

@@ -13,12 +13,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '@/core/api/json';
 import { useLoader } from '@/core/container';
-import { errorText } from '@/core/format';
 import { back, push } from '@/core/navigation/navigator';
 import { AppIcon, AppTheme, palette, text } from '@/core/theme';
 import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
 import { EventCard, EventHeroCarousel } from '@/shared/widgets/event-card';
-import { CentredMessage, ListShimmer } from '@/shared/widgets/venue-list/list-states';
+import { CentredError, CentredMessage, ListShimmer } from '@/shared/widgets/venue-list/list-states';
 import { carouselRecords, eventIdOf, mostPopular } from '@/shared/widgets/venue-list/list-rules';
 import { SectionHeading } from '@/shared/widgets/venue-list/section-heading';
 
@@ -43,12 +42,16 @@ export interface EventListScreenProps {
 export function EventListScreen({ initialSearch = '' }: EventListScreenProps) {
   const [field, setField] = useState(initialSearch);
   const [search, setSearch] = useState(() => initialSearch.trim());
-  const { data, error, isPending } = useLoader(eventListProvider, eventListQueryKey(search));
+  const { data, error, isPending, isFetching, refetch } = useLoader(
+    eventListProvider,
+    eventListQueryKey(search),
+  );
 
   let body;
   if (isPending) body = <ListShimmer />;
-  else if (error) body = <CentredMessage message={errorText(error)} color={palette.darkText} />;
-  else {
+  else if (error) {
+    body = <CentredError error={error} onRetry={() => void refetch()} retrying={isFetching} />;
+  } else {
     const records = eventRecords(data);
     if (records.length === 0) {
       body = (

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asJsonMap, readText, type JsonMap } from '@/core/api/json';
+import { asJsonMap, asText, readText, type JsonMap } from '@/core/api/json';
 import { useRead } from '@/core/container';
-import { errorText } from '@/core/format';
 import { push } from '@/core/navigation/navigator';
 import { AppIcon, AppText, palette, type AppIconName } from '@/core/theme';
 import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
+import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
 
 import { favoriteDetailRoute } from './favorite-entity-type';
 import { favoritesProvider, useFavoritesList } from './favorites-providers';
@@ -18,7 +18,7 @@ import { favoritesProvider, useFavoritesList } from './favorites-providers';
 const topBar = { title: 'Saved' };
 
 export function SavedScreen() {
-  const { data, error, isPending } = useFavoritesList();
+  const { data, error, isPending, isFetching, refetch } = useFavoritesList();
 
   let body;
   if (isPending) {
@@ -29,9 +29,13 @@ export function SavedScreen() {
     );
   } else if (error) {
     body = (
-      <View style={styles.centred}>
-        <AppText style={styles.centredText}>{errorText(error)}</AppText>
-      </View>
+      <LoadErrorState
+        error={error}
+        onRetry={() => void refetch()}
+        retrying={isFetching}
+        style={styles.centred}
+        textStyle={styles.centredText}
+      />
     );
   } else if (data.length === 0) {
     body = <NothingSaved />;
@@ -68,7 +72,7 @@ function SavedList({ records }: { records: JsonMap[] }) {
     <FlatList
       data={records}
       keyExtractor={(record, index) =>
-        `${String(record.entityType)}:${String(record.entityId)}:${index}`
+        `${asText(record.entityType) ?? ''}:${asText(record.entityId) ?? ''}:${index}`
       }
       renderItem={({ item }) => <SavedRow record={item} />}
       ItemSeparatorComponent={Separator}

@@ -19,7 +19,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readText, type JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
 import { useContainer, useLoader, useWatch } from '@/core/container';
-import { errorText } from '@/core/format';
 import { push } from '@/core/navigation/navigator';
 import { AppButton, AppIcon, palette, text, type AppIconName } from '@/core/theme';
 import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
@@ -30,6 +29,7 @@ import {
 import { BackgroundTexture } from '@/shared/widgets/decor/background-texture';
 import { CardShimmerRow } from '@/shared/widgets/decor/card-shimmer-row';
 import { EventCard } from '@/shared/widgets/event-card';
+import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
 
 import { CategoryChip } from './category-chip';
 import { curvedSlice, easeOut, easeOutCubic, nativeDriver } from './curves';
@@ -263,7 +263,17 @@ function FeedBlock({ home }: { home: UseQueryResult<HomeData, Error> }) {
       </View>
     );
   }
-  if (home.error) return <Text style={styles.error}>{errorText(home.error)}</Text>;
+  if (home.error) {
+    return (
+      <LoadErrorState
+        error={home.error}
+        onRetry={() => void home.refetch()}
+        retrying={home.isFetching}
+        style={styles.error}
+        textStyle={styles.errorLine}
+      />
+    );
+  }
 
   return (
     <View style={styles.feed}>
@@ -375,7 +385,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.accent,
   },
   loading: { marginTop: 24, gap: 8 },
-  error: { ...text(14, 500, palette.errorRed), marginTop: 24, paddingHorizontal: SIDE },
+  error: { marginTop: 24, paddingHorizontal: SIDE, alignItems: 'flex-start' },
+  errorLine: { ...text(14, 500, palette.errorRed), textAlign: 'left' },
   feed: { marginTop: 20 },
   rowPadding: { paddingHorizontal: SIDE },
   categories: { gap: 10 },

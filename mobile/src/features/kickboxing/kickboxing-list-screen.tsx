@@ -4,12 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '@/core/api/json';
 import { useLoader } from '@/core/container';
-import { errorText } from '@/core/format';
 import { push } from '@/core/navigation/navigator';
 import { AppIcon, AppText, font, palette } from '@/core/theme';
 import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
 import { EventCard } from '@/shared/widgets/event-card';
-import { CentredMessage } from '@/shared/widgets/venue-list/list-states';
+import { CentredError } from '@/shared/widgets/venue-list/list-states';
 import { eventIdOf } from '@/shared/widgets/venue-list/list-rules';
 
 import { kickboxingListProvider } from './kickboxing-list-provider';
@@ -24,7 +23,7 @@ const topBar = {
 };
 
 export function KickboxingListScreen() {
-  const { data, error, isPending } = useLoader(kickboxingListProvider);
+  const { data, error, isPending, isFetching, refetch } = useLoader(kickboxingListProvider);
 
   let body;
   if (isPending) {
@@ -33,8 +32,9 @@ export function KickboxingListScreen() {
         <ActivityIndicator color={palette.accent} size="large" accessibilityLabel="Loading" />
       </View>
     );
-  } else if (error) body = <CentredMessage message={errorText(error)} color={palette.darkText} />;
-  else if (data.length === 0) body = <NoFights />;
+  } else if (error) {
+    body = <CentredError error={error} onRetry={() => void refetch()} retrying={isFetching} />;
+  } else if (data.length === 0) body = <NoFights />;
   else body = <FightList records={data} />;
 
   return (

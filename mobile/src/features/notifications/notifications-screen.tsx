@@ -3,12 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readText, type JsonMap } from '@/core/api/json';
+import { asText, readText, type JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
 import { queryClientProvider, useLoader, useRead, useWatch } from '@/core/container';
 import { errorMessage, readInt } from '@/core/format';
 import { AppIcon, palette, text } from '@/core/theme';
 import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
+import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
 
 import { NotificationTile } from './notification-tile';
 import {
@@ -64,9 +65,14 @@ export function NotificationsScreen() {
           <ActivityIndicator color={palette.accent} />
         </View>
       ) : list.error ? (
-        <View style={styles.centre}>
-          <Text style={styles.message}>{errorMessage(list.error)}</Text>
-        </View>
+        <LoadErrorState
+          error={list.error}
+          message={errorMessage(list.error)}
+          onRetry={() => void list.refetch()}
+          retrying={list.isFetching}
+          style={styles.centre}
+          textStyle={styles.message}
+        />
       ) : list.data.length === 0 ? (
         <View style={styles.centre}>
           <AppIcon name="notifications-none" size={64} color={palette.beigeOutline} />
@@ -75,7 +81,7 @@ export function NotificationsScreen() {
       ) : (
         <FlatList
           data={list.data}
-          keyExtractor={(record, index) => `${String(record.id)}-${index}`}
+          keyExtractor={(record, index) => `${asText(record.id) ?? ''}-${index}`}
           contentContainerStyle={[
             styles.list,
             { paddingBottom: floatingBarClearance(insets.bottom) },

@@ -114,7 +114,7 @@ function SignedInProfile({ user, stillShown }: { user: JsonMap; stillShown: () =
         <View style={styles.stats}>
           <StatCard
             icon="confirmation-number"
-            value={countText(tickets)}
+            value={countText({ isSuccess: tickets.isSuccess, data: tickets.data?.items })}
             label="BOOKINGS"
             onPress={() => push('/tickets')}
           />

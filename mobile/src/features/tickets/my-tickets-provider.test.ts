@@ -23,7 +23,7 @@ const load = (userId: number | null) =>
   container.read(queryClientProvider).fetchQuery(myTicketsProvider.options(container, userId));
 
 test('without a user id: an empty list and no request', async () => {
-  expect(await load(null)).toEqual([]);
+  expect(await load(null)).toEqual({ items: [], incomplete: false });
   expect(server.requests).toHaveLength(0);
 });
 
@@ -53,12 +53,13 @@ test('records of every collection, sorted; an answer without data is an empty co
       kickboxing: listOf([{ id: 9 }]),
     }),
   );
-  const items = await load(7);
+  const { items, incomplete } = await load(7);
   expect(items.map((t) => [t.bookingType, t.id])).toEqual([
     ['theatre', 1],
     ['event', 1],
     ['kickboxing', 9],
   ]);
+  expect(incomplete).toBe(false);
 });
 
 test.each([
@@ -70,14 +71,35 @@ test.each([
   await expect(load(7)).rejects.toThrow(error);
 });
 
-test('a refused request fails with the backend message rather than reading as "no bookings"', async () => {
+test.each([
+  ['a 404', { status: 404, json: { success: false, message: 'Not found' } }],
+  ['a 500 with success false', { status: 500, json: { success: false, message: 'Down' } }],
+  ['a 503 without a body', { status: 503, text: '' }],
+  ['a 403', { status: 403, json: { success: false } }],
+])(
+  'a collection refused with %s counts as none, and the answer says so',
+  async (_name, refusal) => {
+    answerByPath(
+      server,
+      bookingAnswers(7, {
+        general: refusal,
+        lounge: listOf([{ id: 2 }]),
+        theatre: listOf([{ id: 3 }]),
+        kickboxing: listOf([{ id: 4 }]),
+      }),
+    );
+    const { items, incomplete } = await load(7);
+    expect(items.map((t) => t.id).sort()).toEqual([2, 3, 4]);
+    expect(incomplete).toBe(true);
+  },
+);
+
+test('a 200 with success false and no data is simply no bookings', async () => {
   answerByPath(
     server,
-    bookingAnswers(7, {
-      kickboxing: { status: 401, json: { success: false, message: 'Session expired' } },
-    }),
+    bookingAnswers(7, { general: listOf([{ id: 1 }]), theatre: { json: { success: false } } }),
   );
-  await expect(load(7)).rejects.toThrow('Session expired');
+  expect(await load(7)).toMatchObject({ incomplete: false });
 });
 
 async function waitFor(condition: () => boolean): Promise<void> {

@@ -5,16 +5,25 @@ import { authProvider } from '@/core/auth/auth-provider';
 import { apiClientProvider, defineLoader, useLoader, useWatch } from '@/core/container';
 import { readInt } from '@/core/format';
 
-import { normaliseTickets } from './ticket-item';
+import { normaliseTickets, type TicketItem } from './ticket-item';
 
-/** The records of one collection's answer; absent data is an empty collection. */
-function recordsOf(response: ApiResponse): readonly unknown[] {
+/** The guest's tickets, and whether a collection was refused and is missing from them. */
+export interface MyTickets {
+  items: TicketItem[];
+  incomplete: boolean;
+}
+
+const REFUSED = Symbol('refused');
+type Collection = readonly unknown[] | typeof REFUSED;
+
+/**
+ * The records of one collection's answer; absent data is an empty collection.
+ * A refusal (any status outside 2xx) is marked, so the other collections
+ * still show and the page can say that some are missing.
+ */
+function recordsOf(response: ApiResponse): Collection {
+  if (response.status < 200 || response.status >= 300) return REFUSED;
   const answer = readEnvelope(response.data);
-  // A refused request (an expired session, a server error) must not pass for
-  // "no bookings": the guest would think their tickets were gone.
-  if (!answer.success && response.status >= 400) {
-    throw new Error(answer.message || `The bookings request failed (${response.status})`);
-  }
   if (answer.data === undefined || answer.data === null) return [];
   if (!Array.isArray(answer.data)) throw new Error('The bookings answer is not a list');
   return answer.data;
@@ -30,21 +39,27 @@ export const myTicketsProvider = defineLoader({
   name: 'myTickets',
   lifetime: 'droppedWhenUnwatched',
   sessionScoped: true,
-  load: async (c, userId: number | null) => {
-    if (userId === null) return [];
+  load: async (c, userId: number | null): Promise<MyTickets> => {
+    if (userId === null) return { items: [], incomplete: false };
     const api = c.read(apiClientProvider);
-    const [general, lounge, theatre, kickboxing] = await Promise.all([
-      api.get(`/booking/${userId}`),
-      api.get(`/venue/lounge-bar/booking/${userId}`),
-      api.get(`/theatre/booking/${userId}`),
-      api.get('/kickboxing/booking/my'),
-    ]);
-    return normaliseTickets({
-      general: recordsOf(general),
-      lounge: recordsOf(lounge),
-      theatre: recordsOf(theatre),
-      kickboxing: recordsOf(kickboxing),
-    });
+    const [general, lounge, theatre, kickboxing] = (
+      await Promise.all([
+        api.get(`/booking/${userId}`),
+        api.get(`/venue/lounge-bar/booking/${userId}`),
+        api.get(`/theatre/booking/${userId}`),
+        api.get('/kickboxing/booking/my'),
+      ])
+    ).map(recordsOf) as [Collection, Collection, Collection, Collection];
+    const records = (collection: Collection) => (collection === REFUSED ? [] : collection);
+    return {
+      items: normaliseTickets({
+        general: records(general),
+        lounge: records(lounge),
+        theatre: records(theatre),
+        kickboxing: records(kickboxing),
+      }),
+      incomplete: [general, lounge, theatre, kickboxing].includes(REFUSED),
+    };
   },
 });
 

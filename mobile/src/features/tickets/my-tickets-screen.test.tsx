@@ -7,7 +7,7 @@ import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 import { waitForState } from '@/test/wait-for-state';
 
-import { MyTicketsScreen } from './my-tickets-screen';
+import { MyTicketsScreen, SOME_NOT_LOADED_TEXT } from './my-tickets-screen';
 import {
   bookingAnswers,
   listOf,
@@ -123,6 +123,41 @@ test('a failed load shows the error in place of the tabs', async () => {
   renderScreen(<MyTicketsScreen />, { test });
   expect(await screen.findByText(/^Error: .*integer id/)).toBeTruthy();
   expect(screen.queryByText('No upcoming bookings yet')).toBeNull();
+});
+
+test('"Try again" after a failed load shows the tickets once the backend answers', async () => {
+  let unreachable = true;
+  const test = await signedInContainer(server, guest, {
+    ...bookings,
+    '/booking/7': () => (unreachable ? { hangUp: true } : listOf([])),
+  });
+  renderScreen(<MyTicketsScreen />, { test });
+  fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+  unreachable = false;
+  await waitFor(() => expect(screen.getByText('Rangashala')).toBeTruthy());
+  expect(screen.queryByText(/^Error: /)).toBeNull();
+});
+
+test('one collection refused: the others show under the amber line, and "Try again" completes them', async () => {
+  let refused = true;
+  await open({
+    ...bookings,
+    '/booking/7': (request) =>
+      refused
+        ? { status: 500, json: { success: false, message: 'Internal error' } }
+        : (bookings['/booking/7']?.(request) ?? listOf([])),
+  });
+  expect(screen.getByText(SOME_NOT_LOADED_TEXT)).toBeTruthy();
+  expect(titles()).toEqual(['Rangashala', 'Fight Night']);
+  expect(screen.queryByText(/^Error: /)).toBeNull();
+
+  refused = false;
+  const before = server.requests.length;
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(server.requests.length).toBe(before + 4));
+  await waitFor(() => expect(screen.queryByText(SOME_NOT_LOADED_TEXT)).toBeNull());
+  await settle();
+  expect(titles()).toEqual(['Rangashala', 'Neon Night', 'Fight Night']);
 });
 
 describe('search', () => {

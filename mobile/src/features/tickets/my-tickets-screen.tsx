@@ -7,6 +7,7 @@ import { apiClientProvider, useContainer, useRead, useWatch } from '@/core/conta
 import { errorText } from '@/core/format';
 import { AppIcon, AppText, font, palette, useMessageBar } from '@/core/theme';
 import { useStillShown } from '@/features/auth/use-still-shown';
+import { LoadErrorState, TryAgainButton } from '@/shared/widgets/load-error/load-error-state';
 
 import { requestTicketPdf } from './download-pdf';
 import { useMyTickets } from './my-tickets-provider';
@@ -16,6 +17,7 @@ import { TicketList } from './ticket-list';
 import { TicketsTabBar } from './tickets-tab-bar';
 
 export const SIGNED_OUT_TEXT = 'Sign in to see your tickets';
+export const SOME_NOT_LOADED_TEXT = 'Some bookings could not be loaded';
 const TAB_LABELS = ['Upcoming', 'Past'] as const;
 
 /** "/tickets": every booking of the guest as a ticket, upcoming and past. */
@@ -101,12 +103,16 @@ function SignedInTickets() {
     );
   } else if (tickets.isError) {
     body = (
-      <View style={styles.centered}>
-        <AppText style={styles.errorText}>{errorText(tickets.error)}</AppText>
-      </View>
+      <LoadErrorState
+        error={tickets.error}
+        onRetry={() => void tickets.refetch()}
+        retrying={tickets.isFetching}
+        style={styles.centered}
+        textStyle={styles.errorText}
+      />
     );
   } else {
-    const { upcoming, past } = ticketTabs(tickets.data, query, platform.clock.now());
+    const { upcoming, past } = ticketTabs(tickets.data.items, query, platform.clock.now());
     const emptyText =
       query !== ''
         ? 'No matches found'
@@ -128,6 +134,19 @@ function SignedInTickets() {
     <View style={styles.page}>
       {header}
       <TicketsTabBar labels={TAB_LABELS} selected={tab} onSelect={setTab} />
+      {tickets.isSuccess && tickets.data.incomplete ? (
+        <View style={styles.partial} testID="tickets-incomplete">
+          <AppIcon name="error-outline" size={16} color={palette.amber} />
+          <AppText size={12} color={palette.amber} style={styles.partialText}>
+            {SOME_NOT_LOADED_TEXT}
+          </AppText>
+          <TryAgainButton
+            onPress={() => void tickets.refetch()}
+            busy={tickets.isFetching}
+            color={palette.amber}
+          />
+        </View>
+      ) : null}
       {body}
     </View>
   );
@@ -158,6 +177,14 @@ const styles = StyleSheet.create({
     backgroundColor: palette.lightBackground,
   },
   errorText: { textAlign: 'center' },
+  partial: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  partialText: { flex: 1 },
   action: { padding: 4 },
   search: {
     fontFamily: font(400),

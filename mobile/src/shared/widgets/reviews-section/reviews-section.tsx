@@ -7,6 +7,7 @@ import { resolveMediaUrl } from '@/core/config/media-url';
 import { useContainer, useLoader, useWatch } from '@/core/container';
 import { errorMessage } from '@/core/format';
 import { AppIcon, palette, text, useMessageBar } from '@/core/theme';
+import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
 
 import { openWriteReview } from './open-write-review';
 import { reviewsProvider } from './reviews-provider';
@@ -56,9 +57,14 @@ export function ReviewsSection({ entityType, entityId, venueName }: ReviewsSecti
       {reviews.isPending ? (
         <ActivityIndicator color={palette.accent} style={styles.loading} testID="reviews-loading" />
       ) : reviews.isError ? (
-        <Text
-          style={styles.failed}
-        >{`Could not load reviews: ${errorMessage(reviews.error)}`}</Text>
+        <LoadErrorState
+          error={reviews.error}
+          message={`Could not load reviews: ${errorMessage(reviews.error)}`}
+          onRetry={() => void reviews.refetch()}
+          retrying={reviews.isFetching}
+          style={styles.failedBox}
+          textStyle={styles.failed}
+        />
       ) : (
         <ReviewsContent answer={reviews.data} />
       )}
@@ -153,7 +159,8 @@ const styles = StyleSheet.create({
   write: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
   writeLabel: text(13, 600, palette.accent),
   loading: { marginVertical: 20 },
-  failed: text(13, 400, palette.errorRed),
+  failedBox: { alignItems: 'flex-start', paddingHorizontal: 0 },
+  failed: { ...text(13, 400, palette.errorRed), textAlign: 'left' },
   content: { gap: 12 },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   average: text(34, 700, palette.primaryNavy),

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText, palette } from '@/core/theme';
 import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
 import { CardShimmer } from '@/shared/widgets/decor/card-shimmer';
+import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
 
 const PADDING = 16;
 
@@ -32,6 +33,30 @@ export function CentredMessage({
         {message}
       </AppText>
     </View>
+  );
+}
+
+/** A failed list: its error line and "Try again", where the content would be. */
+export function CentredError({
+  error,
+  message,
+  onRetry,
+  retrying,
+}: {
+  error: unknown;
+  message?: string;
+  onRetry: () => void;
+  retrying: boolean;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LoadErrorState
+      error={error}
+      message={message}
+      onRetry={onRetry}
+      retrying={retrying}
+      style={[styles.centred, { paddingBottom: floatingBarClearance(insets.bottom) }]}
+    />
   );
 }
 

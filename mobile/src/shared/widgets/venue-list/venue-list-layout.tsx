@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/core/api/json';
+import { asText, type JsonMap } from '@/core/api/json';
 import { useLoader, type Loader } from '@/core/container';
 import { errorMessage } from '@/core/format';
 import { push } from '@/core/navigation/navigator';
@@ -11,7 +11,7 @@ import { palette } from '@/core/theme';
 import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
 import { EventCard, HeroCarousel } from '@/shared/widgets/event-card';
 
-import { CentredMessage, ListShimmer } from './list-states';
+import { CentredError, CentredMessage, ListShimmer } from './list-states';
 import { carouselRecords, mostPopular, venueCardRecord, type VenuePictureKey } from './list-rules';
 import { SectionHeading } from './section-heading';
 
@@ -45,13 +45,21 @@ export function VenueListLayout({
   config: VenueListConfig;
   loader: Loader<[], JsonMap[]>;
 }) {
-  const { data, error, isPending } = useLoader(loader);
+  const { data, error, isPending, isFetching, refetch } = useLoader(loader);
   const options = useMemo(() => ({ title: config.title }), [config.title]);
 
   let body;
   if (isPending) body = <ListShimmer />;
-  else if (error) body = <CentredMessage message={errorMessage(error)} color={palette.darkText} />;
-  else if (data.length === 0) body = <CentredMessage message={config.emptyText} />;
+  else if (error) {
+    body = (
+      <CentredError
+        error={error}
+        message={errorMessage(error)}
+        onRetry={() => void refetch()}
+        retrying={isFetching}
+      />
+    );
+  } else if (data.length === 0) body = <CentredMessage message={config.emptyText} />;
   else body = <VenueList config={config} records={data} />;
 
   return (
@@ -118,7 +126,7 @@ function VenueList({ config, records }: { config: VenueListConfig; records: Json
 }
 
 function openVenue(config: VenueListConfig, record: JsonMap): void {
-  push(`${config.routePrefix}${String(record.id)}`);
+  push(`${config.routePrefix}${asText(record.id) ?? ''}`);
 }
 
 function Separator() {

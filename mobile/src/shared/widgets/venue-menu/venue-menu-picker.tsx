@@ -5,6 +5,7 @@ import type { JsonMap } from '@/core/api/json';
 import { useLoader } from '@/core/container';
 import { errorMessage } from '@/core/format';
 import { palette, text } from '@/core/theme';
+import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
 
 import { MenuItemRow } from './menu-item-row';
 import {
@@ -71,7 +72,14 @@ export function VenueMenuPicker({
   }
   if (menu.isError) {
     return (
-      <Text style={styles.message}>{`Could not load the menu: ${errorMessage(menu.error)}`}</Text>
+      <LoadErrorState
+        error={menu.error}
+        message={`Could not load the menu: ${errorMessage(menu.error)}`}
+        onRetry={() => void menu.refetch()}
+        retrying={menu.isFetching}
+        style={styles.failed}
+        textStyle={styles.message}
+      />
     );
   }
   const items = menu.data;
@@ -125,6 +133,7 @@ const styles = StyleSheet.create({
   block: { gap: 2 },
   centered: { paddingVertical: 20, alignItems: 'center' },
   message: { ...text(13.5, 400, palette.greyText), paddingVertical: 12 },
+  failed: { alignItems: 'flex-start', paddingHorizontal: 0, paddingBottom: 12 },
   heading: { ...text(16, 700, palette.primaryNavy), marginBottom: 8 },
   chipStrip: { flexGrow: 0, marginBottom: 6 },
   chips: { gap: 8 },

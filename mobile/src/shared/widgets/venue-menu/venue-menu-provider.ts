@@ -4,7 +4,7 @@ import { apiClientProvider, defineLoader } from '@/core/container';
 
 /**
  * The menu of one venue, keyed "club|12" or "lounge-pub|3" (`venueMenuKey`).
- * Loaded once per key and kept, failure included, for the container's life.
+ * Loaded once per key and kept for the container's life; a failure loads again.
  */
 export const venueMenuProvider = defineLoader({
   name: 'venueMenu',

@@ -1,0 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
+// Screens here load through real HTTP on loopback; with every suite running
+// side by side a load can take longer than the library's 1 s default wait.
+configure({ asyncUtilTimeout: 5000 });
