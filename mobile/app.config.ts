@@ -47,8 +47,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'np.velquin.app' },
   web: { output: 'single', bundler: 'metro', name: 'Velquin' },
   plugins: [
-    // On the web every route file is its own chunk, loaded when first shown.
-    ['expo-router', { asyncRoutes: { web: 'production', default: 'development' } }],
+    // Route files are a few lines each and load with the app on the web: a
+    // chunk per route made every first visit wait for a fetch with the bare
+    // route name as its title. The screens behind them are one chunk of their
+    // own, fetched during the splash (core/navigation/lazy-screen).
+    ['expo-router', { asyncRoutes: { web: false, default: 'development' } }],
     'expo-secure-store',
     'expo-font',
     // Without this iOS falls back to the passcode, and the lock is biometrics only.

@@ -9,7 +9,7 @@ export interface BackendSettings {
   gatewayOrigin: string;
   /** SQLite file, or ":memory:". */
   databasePath: string;
-  /** Web origins allowed to call the API from a browser. */
+  /** Web origins allowed to call the API from a browser (default: `appOrigins`). */
   corsOrigins: string[];
   /**
    * Origin used in absolute addresses the backend hands out (PDF links). Empty:
@@ -32,12 +32,23 @@ export interface BackendSettings {
 
 const DEFAULT_DB = fileURLToPath(new URL('../data/velquin.sqlite', import.meta.url));
 
+/** Port of the app's web dev server, and of `expo serve` showing its export. */
+export const DEFAULT_APP_PORT = 8081;
+
+/**
+ * The browser origins of the app on `appPort`: the dev server, or its export
+ * served on the same port. Named hosts only, never a wildcard.
+ */
+export function appOrigins(appPort: number): string[] {
+  return [`http://localhost:${appPort}`, `http://127.0.0.1:${appPort}`];
+}
+
 export const defaultSettings: BackendSettings = {
   port: 4000,
   gatewayPort: 4001,
   gatewayOrigin: '',
   databasePath: DEFAULT_DB,
-  corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+  corsOrigins: appOrigins(DEFAULT_APP_PORT),
   publicOrigin: '',
   tokenSecret: '',
   accessTokenTtlSeconds: 15 * 60,
@@ -70,7 +81,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
       ? env.VELQUIN_CORS_ORIGINS.split(',')
           .map((o) => o.trim())
           .filter(Boolean)
-      : d.corsOrigins,
+      : // Expo's own variable for its dev-server port: one setting moves the app
+        // and the origins it is allowed from.
+        appOrigins(positiveInt(env.RCT_METRO_PORT, DEFAULT_APP_PORT)),
     publicOrigin: text('VELQUIN_PUBLIC_ORIGIN', d.publicOrigin).replace(/\/+$/, ''),
     tokenSecret: text('VELQUIN_TOKEN_SECRET', d.tokenSecret),
     accessTokenTtlSeconds: positiveInt(env.VELQUIN_ACCESS_TOKEN_TTL, d.accessTokenTtlSeconds),

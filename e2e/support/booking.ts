@@ -84,6 +84,16 @@ export async function chooseClubBooking(page: Page, plan: ClubPlan): Promise<voi
  * Answers the total the sheet showed.
  */
 export async function bookClubTable(page: Page, plan: ClubPlan): Promise<number> {
+  await openBookingSummary(page, plan);
+  const book = visible(page.getByTestId('book-button'));
+  const total = Number(/NPR (\d+)/.exec((await book.textContent()) ?? '')?.[1]);
+  await book.click();
+  await expect.poll(() => location(page)).toBe('/checkout');
+  return total;
+}
+
+/** The same road up to the booking summary sheet, open with its "Book" button. */
+export async function openBookingSummary(page: Page, plan: ClubPlan): Promise<void> {
   const clubName = String(plan.club.name);
   const openClub = async () => {
     await visible(page.getByRole('button', { name: clubName, exact: true }))
@@ -103,12 +113,7 @@ export async function bookClubTable(page: Page, plan: ClubPlan): Promise<number>
   await openClub();
   await chooseClubBooking(page, plan);
   await visible(page.getByTestId('club-book-button')).click();
-  const book = visible(page.getByTestId('book-button'));
-  await expect(book).toBeVisible();
-  const total = Number(/NPR (\d+)/.exec((await book.textContent()) ?? '')?.[1]);
-  await book.click();
-  await expect.poll(() => location(page)).toBe('/checkout');
-  return total;
+  await expect(visible(page.getByTestId('book-button'))).toBeVisible();
 }
 
 export async function guestToken(request: APIRequestContext): Promise<string> {

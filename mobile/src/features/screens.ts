@@ -1,7 +1,7 @@
-// Every screen behind the splash, in one module that route files load on
-// first use. Route files share nothing else: on the web each route is its own
-// chunk, and code shared between route chunks would otherwise be hoisted into
-// the chunk that loads before the first screen.
+// Every screen behind the splash, in one module that route files load through
+// core/navigation/lazy-screen; the splash starts fetching it. Route files load
+// with the app, so they import nothing else of the features: whatever they
+// import directly is in the bundle that draws the first screen.
 export { LoginScreen } from './auth/login-screen';
 export { SignupScreen } from './auth/signup-screen';
 export { CheckoutScreen } from './booking/checkout-screen';

@@ -7,14 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ContainerProvider, type AppContainer } from '@/core/container';
 import { routerProvider } from '@/core/navigation/app-router';
 import { RedirectGuard } from '@/core/navigation/redirect-guard';
-import {
-  AppTheme,
-  MessageBarHost,
-  MessageBarProvider,
-  palette,
-  text,
-  useAppFonts,
-} from '@/core/theme';
+import { rootScreenOptions } from '@/core/navigation/screen-options';
+import { MessageBarHost, MessageBarProvider, palette, text, useAppFonts } from '@/core/theme';
 
 import { appContainer, appMessageBar } from './app-container-instance';
 
@@ -44,7 +38,7 @@ export function VelquinApp() {
         <ContainerProvider container={built.container}>
           <MessageBarProvider bar={appMessageBar()}>
             <StatusBar style="dark" />
-            <Stack screenOptions={{ ...AppTheme.light.stackScreenOptions, headerShown: false }} />
+            <Stack screenOptions={rootOptions} />
             <RedirectGuard />
             <MessageBarHost />
           </MessageBarProvider>
@@ -53,6 +47,8 @@ export function VelquinApp() {
     </View>
   );
 }
+
+const rootOptions = ({ route }: { route: { name: string } }) => rootScreenOptions(route.name);
 
 function ConfigurationFailure({ text: message }: { text: string }) {
   return (

@@ -1,27 +1,41 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, use, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { moduleLoader, type ModuleLoader } from './module-loader';
 
 type Screens = typeof import('@/features/screens');
 
-const loadScreens = () => import('@/features/screens');
+/** Every screen behind the splash: one chunk on the web, fetched while the splash shows. */
+const screens = moduleLoader<Screens>(() => import('@/features/screens'));
+
+/** Starts fetching the screens; the splash calls it so the first page does not wait for them. */
+export function preloadScreens(): Promise<unknown> {
+  return screens.load();
+}
 
 /**
- * A screen of `@/features/screens`, loaded with that module the first time
- * any of them is shown (one chunk on the web, after the splash).
+ * A screen of `@/features/screens`. Once the module is in it draws at once;
+ * until then the page is blank over the stack's own background and top bar
+ * (see screen-options), so no route name is ever shown.
  */
-export function lazyScreen<P extends object>(pick: (screens: Screens) => ComponentType<P>) {
-  const Lazy = lazy(async () => ({ default: pick(await loadScreens()) }));
+export function lazyScreen<P extends object>(
+  pick: (screens: Screens) => ComponentType<P>,
+  loader: ModuleLoader<Screens> = screens,
+) {
+  function Loaded(props: P) {
+    const Screen = pick(loader.current() ?? use(loader.load()));
+    return <Screen {...props} />;
+  }
   return function LazyScreen(props: P) {
     return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Lazy {...props} />
+      <Suspense fallback={<View style={styles.blank} testID="screen-loading" />}>
+        <Loaded {...props} />
       </Suspense>
     );
   };
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: palette.lightBackground },
+  // Transparent: the page's background is the stack's, set per route.
+  blank: { flex: 1 },
 });

@@ -65,6 +65,33 @@ describe('placeUnderRoot', () => {
     });
     expect(placeUnderRoot(state, { routeNames: ['login'], routes: [] })).toBe(state);
   });
+
+  test('a live root keeps its key, so history entries recorded before still name it', () => {
+    const live = {
+      stale: false,
+      type: 'stack',
+      key: 'stack-1',
+      index: 0,
+      routeNames: ['__root', '+not-found'],
+      routes: [
+        {
+          name: '__root',
+          key: '__root-1',
+          state: { routeNames: ['(shell)', 'login'], routes: [{ name: '(shell)' }] },
+        },
+      ],
+    };
+    const placed = placeUnderRoot(stateFor('/login?from=/saved')!, live);
+    expect(placed).toMatchObject({
+      stale: false,
+      type: 'stack',
+      key: 'stack-1',
+      routeNames: ['__root', '+not-found'],
+      routes: [{ name: '__root', key: '__root-1' }],
+    });
+    // Below the root the state stays partial: those navigators fill it in.
+    expect(placed.routes[0]!.state).toEqual(stateFor('/login?from=/saved'));
+  });
 });
 
 describe('locationOfRoute', () => {

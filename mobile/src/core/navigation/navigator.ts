@@ -11,6 +11,9 @@ export interface NavigationContainerHandle {
 }
 
 interface LiveState {
+  key?: string;
+  type?: string;
+  stale?: boolean;
   routeNames?: string[];
   routes?: { name: string; key?: string; state?: LiveState }[];
 }
@@ -33,10 +36,31 @@ export function placeUnderRoot(state: RootState, live: unknown): RootState {
   if (!node) return state;
   // The outer routes keep their keys: a new key would remount the app's root
   // layout, and with it everything that lives there (the message bars).
-  return path.reduceRight<RootState>(
+  const placed = path.reduceRight<RootState>(
     (inner, { name, key }) => ({ index: 0, routes: [{ name, key, state: inner }] }),
     state,
   );
+  return keepingRootKey(placed, live as LiveState | undefined);
+}
+
+/**
+ * The root navigator keeps its key across a reset. A partial state would get
+ * a new one, and the browser's history entries recorded before it name the
+ * old key: Back or Forward to them would then reset nothing (an unhandled
+ * RESET) and leave the page of another address on screen.
+ */
+function keepingRootKey(state: RootState, live: LiveState | undefined): RootState {
+  if (!live?.key || live.stale !== false || !live.type || !live.routeNames) return state;
+  const known = new Set(live.routeNames);
+  if (!state.routes.every((route) => known.has(route.name))) return state;
+  return {
+    ...state,
+    stale: false,
+    type: live.type,
+    key: live.key,
+    routeNames: live.routeNames,
+    preloadedRoutes: [],
+  };
 }
 
 let container: NavigationContainerHandle | undefined;
@@ -64,6 +88,12 @@ interface RouteState {
 export interface RootState {
   index: number;
   routes: RouteState[];
+  /** Set only where a navigator's own state is given whole, keeping its key. */
+  key?: string;
+  stale?: false;
+  type?: string;
+  routeNames?: string[];
+  preloadedRoutes?: RouteState[];
 }
 
 /**

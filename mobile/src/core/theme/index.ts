@@ -11,6 +11,7 @@ export {
   MessageBarHost,
   MessageBarProvider,
   useMessageBar,
+  useMessageBarBottomReserve,
   DEFAULT_MESSAGE_DURATION_MS,
   type Message,
   type MessageAction,

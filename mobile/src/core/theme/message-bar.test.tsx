@@ -1,4 +1,4 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -9,6 +9,7 @@ import {
   MessageBarHost,
   MessageBarProvider,
   useMessageBar,
+  useMessageBarBottomReserve,
   type MessageBar,
   type ShowMessageOptions,
 } from './message-bar';
@@ -189,6 +190,60 @@ describe('MessageBarHost', () => {
     expect(alert).toHaveProp('accessibilityLiveRegion', 'polite');
     expect(screen.getByTestId('message-bar-overlay')).toHaveStyle({
       bottom: 16 + metrics.insets.bottom,
+    });
+  });
+
+  describe('kept clear of what floats at the bottom', () => {
+    const bottom = () =>
+      StyleSheet.flatten(screen.getByTestId('message-bar-overlay').props.style).bottom;
+
+    function Reserve({ px, active }: { px: number; active: boolean }) {
+      useMessageBarBottomReserve(px, active);
+      return null;
+    }
+
+    it('rises above the largest reserve while one is held, and returns when released', () => {
+      const bar = createMessageBar();
+      const below = renderHost(bar, <Reserve px={114} active />);
+      act(() => void bar.show('Saved'));
+      expect(bottom()).toBe(114);
+
+      let release = () => {};
+      act(() => void (release = bar.reserveBottom(140)));
+      expect(bottom()).toBe(140);
+      act(release);
+      expect(bottom()).toBe(114);
+
+      below.rerender(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <MessageBarProvider bar={bar}>
+            <Reserve px={114} active={false} />
+            <MessageBarHost />
+          </MessageBarProvider>
+        </SafeAreaProvider>,
+      );
+      expect(bottom()).toBe(16 + metrics.insets.bottom);
+    });
+
+    it('never sinks below the safe area for a small reserve', () => {
+      const bar = createMessageBar();
+      renderHost(bar, <Reserve px={10} active />);
+      act(() => void bar.show('Saved'));
+      expect(bottom()).toBe(16 + metrics.insets.bottom);
+    });
+
+    it('inside a modal, which covers the floating bar, stays at the bottom', () => {
+      const bar = createMessageBar();
+      render(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <MessageBarProvider bar={bar}>
+            <Reserve px={114} active />
+            <MessageBarHost inModal />
+          </MessageBarProvider>
+        </SafeAreaProvider>,
+      );
+      act(() => void bar.show('Booking failed'));
+      expect(bottom()).toBe(16 + metrics.insets.bottom);
     });
   });
 

@@ -52,6 +52,13 @@ export interface MessageBar {
   hide(id?: number): void;
   subscribe(listener: () => void): () => void;
   getCurrent(): Message | null;
+  /**
+   * Keeps `px` from the bottom of the screen clear of the bar (a floating tab
+   * bar's height with its gap) until the returned release runs. The largest
+   * reserve holds.
+   */
+  reserveBottom(px: number): () => void;
+  getBottomReserve(): number;
 }
 
 export const DEFAULT_MESSAGE_DURATION_MS = 4000;
@@ -73,6 +80,8 @@ export function createMessageBar(): MessageBar {
   let current: Message | null = null;
   let nextId = 1;
   const listeners = new Set<() => void>();
+  const reserves = new Map<symbol, number>();
+  let bottomReserve = 0;
 
   const emit = () => {
     for (const listener of [...listeners]) listener();
@@ -103,6 +112,22 @@ export function createMessageBar(): MessageBar {
       };
     },
     getCurrent: () => current,
+    reserveBottom(px) {
+      const token = Symbol('reserve');
+      const settle = () => {
+        const next = Math.max(0, ...reserves.values());
+        if (next === bottomReserve) return;
+        bottomReserve = next;
+        emit();
+      };
+      reserves.set(token, Number.isFinite(px) ? px : 0);
+      settle();
+      return () => {
+        reserves.delete(token);
+        settle();
+      };
+    },
+    getBottomReserve: () => bottomReserve,
   };
 }
 
@@ -135,6 +160,15 @@ export function useMessageBar(): MessageBarApi {
   return useMemo(() => ({ showMessage: bar.show, hideMessage: bar.hide }), [bar]);
 }
 
+/**
+ * While `active`, keeps message bars `px` clear of the bottom of the screen,
+ * above something floating there (the guest shell's tab bar).
+ */
+export function useMessageBarBottomReserve(px: number, active = true): void {
+  const bar = useBarFromContext();
+  useEffect(() => (active ? bar.reserveBottom(px) : undefined), [bar, px, active]);
+}
+
 const ENTER_MS = 200;
 const EXIT_MS = 150;
 const SLIDE_PX = 16;
@@ -159,20 +193,23 @@ function useKeyboardOverlap(): number {
 export interface MessageBarHostProps {
   /** Defaults to the bar from `MessageBarProvider`. */
   bar?: MessageBar;
+  /** Drawn inside a modal, which covers whatever the bottom reserve keeps clear of. */
+  inModal?: boolean;
 }
 
 const theme = AppTheme.light.messageBar;
 
 /** Mount once near the root, inside SafeAreaProvider and after the navigator. */
-export function MessageBarHost({ bar: barProp }: MessageBarHostProps) {
+export function MessageBarHost({ bar: barProp, inModal = false }: MessageBarHostProps) {
   const contextBar = useContext(MessageBarContext);
   const bar = barProp ?? contextBar;
   if (!bar) throw new Error('MessageBarHost needs a bar prop or a <MessageBarProvider>.');
-  return <HostView bar={bar} />;
+  return <HostView bar={bar} inModal={inModal} />;
 }
 
-function HostView({ bar }: { bar: MessageBar }) {
+function HostView({ bar, inModal }: { bar: MessageBar; inModal: boolean }) {
   const current = useSyncExternalStore(bar.subscribe, bar.getCurrent, bar.getCurrent);
+  const reserve = useSyncExternalStore(bar.subscribe, bar.getBottomReserve, bar.getBottomReserve);
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardOverlap();
   const [progress] = useState(() => new Animated.Value(0));
@@ -237,7 +274,7 @@ function HostView({ bar }: { bar: MessageBar }) {
         {
           left: theme.margin + insets.left,
           right: theme.margin + insets.right,
-          bottom: theme.margin + Math.max(insets.bottom, keyboard),
+          bottom: Math.max(theme.margin + Math.max(insets.bottom, keyboard), inModal ? 0 : reserve),
           // Taps pass through around the bar, and through it while it leaves.
           pointerEvents: current ? 'box-none' : 'none',
         },

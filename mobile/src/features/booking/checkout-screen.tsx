@@ -3,6 +3,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -193,6 +194,7 @@ export function CheckoutScreen({ request }: CheckoutScreenProps) {
                 accessibilityRole="button"
                 accessibilityLabel="Close payment"
                 hitSlop={8}
+                style={styles.close}
               >
                 <AppIcon name="close" size={24} color={palette.darkText} />
               </Pressable>
@@ -290,6 +292,8 @@ export function CheckoutScreen({ request }: CheckoutScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightBackground },
+  // Where the stack's own back button sits; iOS places bar buttons itself.
+  close: Platform.select({ ios: {}, default: { marginHorizontal: 11 } }),
   column: { paddingHorizontal: PADDING, paddingTop: PADDING },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },

@@ -175,7 +175,10 @@ describe('SavedScreen', () => {
     await screen.findByText('Club Zero');
     const listsBefore = server.requestsTo('/favorite/list').length;
 
-    fireEvent.press(within(screen.getAllByTestId('saved-row')[0]!).getByTestId('saved-heart'));
+    const heart = screen.getByRole('button', { name: 'Remove Club Zero from saved' });
+    // Beside the row's button, not inside it.
+    expect(within(screen.getAllByTestId('saved-row')[0]!).queryByTestId('saved-heart')).toBeNull();
+    fireEvent.press(heart);
     await settleUntil(() => server.requestsTo('/favorite/list').length > listsBefore);
     expect(screen.getByText('Club Zero')).toBeTruthy();
 

@@ -112,35 +112,42 @@ function SavedRow({ record }: { record: JsonMap }) {
   const canToggle = typeof entityType === 'string' && Number.isInteger(entityId);
 
   return (
-    <Pressable
-      testID="saved-row"
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={route ? () => push(route) : undefined}
-      style={styles.row}
-    >
-      <Thumbnail banner={readText(entity, 'banner') ?? ''} icon={kindIcon(entityType)} />
-      <View style={styles.texts}>
-        <AppText weight={700} numberOfLines={1}>
-          {title}
-        </AppText>
-        {city ? (
-          <AppText size={12} color={palette.greyText} numberOfLines={1}>
-            {city}
-          </AppText>
-        ) : null}
-      </View>
+    <View>
       <Pressable
-        testID="saved-heart"
+        testID="saved-row"
         accessibilityRole="button"
-        accessibilityLabel={`Remove ${title} from saved`}
-        onPress={canToggle ? () => void notifier.toggle(entityType, entityId as number) : undefined}
-        hitSlop={8}
-        style={styles.heart}
+        accessibilityLabel={title}
+        onPress={route ? () => push(route) : undefined}
+        style={styles.row}
       >
-        <AppIcon name="favorite" size={20} color={palette.coral} />
+        <Thumbnail banner={readText(entity, 'banner') ?? ''} icon={kindIcon(entityType)} />
+        <View style={styles.texts}>
+          <AppText weight={700} numberOfLines={1}>
+            {title}
+          </AppText>
+          {city ? (
+            <AppText size={12} color={palette.greyText} numberOfLines={1}>
+              {city}
+            </AppText>
+          ) : null}
+        </View>
       </Pressable>
-    </Pressable>
+      {/* Laid over the row rather than inside it: buttons never nest. */}
+      <View style={styles.heartSlot}>
+        <Pressable
+          testID="saved-heart"
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${title} from saved`}
+          onPress={
+            canToggle ? () => void notifier.toggle(entityType, entityId as number) : undefined
+          }
+          hitSlop={8}
+          style={styles.heart}
+        >
+          <AppIcon name="favorite" size={20} color={palette.coral} />
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
@@ -165,6 +172,9 @@ function Thumbnail({ banner, icon }: { banner: string; icon: AppIconName }) {
   );
 }
 
+const HEART_PADDING = 4;
+const HEART_BOX = 20 + 2 * HEART_PADDING;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightBackground },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
@@ -187,6 +197,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.primaryNavy,
   },
-  texts: { flex: 1, marginLeft: 12, marginRight: 8 },
-  heart: { padding: 4 },
+  // Keeps clear of the heart laid over the row's right end.
+  texts: { flex: 1, marginLeft: 12, marginRight: 8 + HEART_BOX },
+  heartSlot: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 12,
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
+  heart: { padding: HEART_PADDING },
 });

@@ -1,8 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppIcon } from '@/core/theme';
 
 import { FloatingNavBar } from './floating-nav-bar';
 import { SHELL_NAV_ITEMS } from './main-shell';
+
+// Loaded up front, or each icon re-renders itself once its font arrives.
+beforeAll(() => AppIcon.loadFont());
+// The pills and labels animate on frame timers: the tests run them on a
+// clock of their own, to the end, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function renderBar(activeIndex: number, onTap = jest.fn()) {
   render(
@@ -15,6 +24,7 @@ function renderBar(activeIndex: number, onTap = jest.fn()) {
       <FloatingNavBar activeIndex={activeIndex} items={SHELL_NAV_ITEMS} onTap={onTap} />
     </SafeAreaProvider>,
   );
+  act(() => jest.runAllTimers());
   return onTap;
 }
 

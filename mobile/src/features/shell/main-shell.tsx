@@ -1,11 +1,13 @@
-import { Stack, usePathname } from 'expo-router';
+import { Stack, useIsFocused, usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activeTabIndex, SHELL_TABS } from '@/core/navigation/active-tab';
 import { go } from '@/core/navigation/navigator';
-import { AppTheme } from '@/core/theme';
+import { shellScreenOptions } from '@/core/navigation/screen-options';
+import { useMessageBarBottomReserve } from '@/core/theme';
 
-import { FloatingNavBar, type NavItem } from './floating-nav-bar';
+import { FloatingNavBar, floatingBarClearance, type NavItem } from './floating-nav-bar';
 
 export const SHELL_NAV_ITEMS: readonly NavItem[] = [
   { outlinedIcon: 'home', filledIcon: 'home-filled', label: 'Home' },
@@ -18,9 +20,12 @@ export const SHELL_NAV_ITEMS: readonly NavItem[] = [
 export function MainShell() {
   const pathname = usePathname();
   const active = activeTabIndex(pathname);
+  // Message bars rise above the floating bar while a shell page is showing.
+  const insets = useSafeAreaInsets();
+  useMessageBarBottomReserve(floatingBarClearance(insets.bottom), useIsFocused());
   return (
     <View style={styles.shell}>
-      <Stack screenOptions={AppTheme.light.stackScreenOptions} />
+      <Stack screenOptions={screenOptions} />
       <FloatingNavBar
         activeIndex={active}
         items={SHELL_NAV_ITEMS}
@@ -32,6 +37,9 @@ export function MainShell() {
     </View>
   );
 }
+
+// Each page's own top bar from the start, before its screen has drawn.
+const screenOptions = ({ route }: { route: { name: string } }) => shellScreenOptions(route.name);
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },

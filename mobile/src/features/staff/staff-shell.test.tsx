@@ -169,7 +169,8 @@ test('signing out lands on "/login" before the session changes, and forgets only
 
   fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
 
-  await waitForState(session, (s) => !s.isLoggedIn);
+  // The sign-out ends after the press, re-rendering the shell.
+  await act(() => waitForState(session, (s) => !s.isLoggedIn));
   expect(navigatedBeforeSignOut).toBe(true);
   expect(go).toHaveBeenCalledTimes(1);
   expect(go).toHaveBeenCalledWith('/login');

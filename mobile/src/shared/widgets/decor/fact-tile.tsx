@@ -10,7 +10,7 @@ export interface FactTileProps {
 
 export function FactTile({ fact }: FactTileProps) {
   return (
-    <View style={styles.tile}>
+    <View testID="fact-tile" style={styles.tile}>
       <AppIcon name={fact.icon} size={18} color={palette.accent} />
       <View style={styles.texts}>
         <Text style={styles.label} numberOfLines={1}>

@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/core/theme';
@@ -16,25 +15,30 @@ export function FactsStrip({ facts, style }: FactsStripProps) {
   const shown = visibleFacts(facts);
   if (shown.length === 0) return null;
 
+  // Each fact carries the rule before it, and the row starts one rule and gap
+  // left of the box's clipped edge: the rule of whichever fact opens a line is
+  // cut off, so no line starts or ends with a stray rule however they wrap.
   return (
-    <View style={[styles.box, style]}>
-      {shown.map((fact, index) => (
-        <Fragment key={`${index}-${fact.label}`}>
-          {index > 0 ? <View style={styles.rule} /> : null}
-          <FactTile fact={fact} />
-        </Fragment>
-      ))}
+    <View testID="facts-strip" style={[styles.box, style]}>
+      <View style={styles.clip}>
+        <View style={styles.row}>
+          {shown.map((fact, index) => (
+            <View key={`${index}-${fact.label}`} style={styles.item}>
+              <View testID="fact-rule" style={styles.rule} />
+              <FactTile fact={fact} />
+            </View>
+          ))}
+        </View>
+      </View>
     </View>
   );
 }
 
+const GAP = 14;
+const RULE_WIDTH = 1;
+
 const styles = StyleSheet.create({
   box: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    rowGap: 12,
-    columnGap: 14,
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 16,
@@ -42,5 +46,15 @@ const styles = StyleSheet.create({
     borderColor: palette.beigeOutline,
     backgroundColor: palette.cream,
   },
-  rule: { width: 1, height: 28, backgroundColor: palette.beigeOutline },
+  clip: { overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 12,
+    columnGap: GAP,
+    marginLeft: -(RULE_WIDTH + GAP),
+  },
+  item: { flexDirection: 'row', alignItems: 'center', gap: GAP, flexShrink: 1 },
+  rule: { width: RULE_WIDTH, height: 28, backgroundColor: palette.beigeOutline },
 });

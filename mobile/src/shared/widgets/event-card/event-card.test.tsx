@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet } from 'react-native';
@@ -161,6 +161,9 @@ describe('the favourite heart', () => {
       },
     );
     const heart = () => screen.getByTestId('favorite-heart');
+    // Its own button beside the card's, never inside it (no nested buttons on the web).
+    const card = screen.getByRole('button', { name: 'Club Zero' });
+    expect(within(card).queryByTestId('favorite-heart')).toBeNull();
 
     await waitFor(() => expect(heart()).toBeSelected());
     expect(icons('favorite')).toHaveLength(1);

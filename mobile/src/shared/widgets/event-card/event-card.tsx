@@ -73,9 +73,6 @@ export function EventCard({ data, onTap, entityType, compact = false, style }: E
           <View style={styles.body}>
             <View style={[styles.picture, { height: pictureHeight }]}>
               <CardPicture uri={view.picture} title={view.title} />
-              {entityType && view.id !== undefined ? (
-                <FavoriteHeart entityType={entityType} id={view.id} />
-              ) : null}
             </View>
             <DashedDivider style={styles.seam} />
             <View style={styles.texts}>
@@ -107,6 +104,10 @@ export function EventCard({ data, onTap, entityType, compact = false, style }: E
           </View>
         </TicketOutline>
       </Pressable>
+      {/* Beside the card's button, not inside it: buttons never nest. */}
+      {entityType && view.id !== undefined ? (
+        <FavoriteHeart entityType={entityType} id={view.id} />
+      ) : null}
       {view.badge ? <DateBadge badge={view.badge} top={pictureHeight - BADGE_ABOVE_SEAM} /> : null}
     </Animated.View>
   );

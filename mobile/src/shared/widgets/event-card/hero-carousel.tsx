@@ -114,7 +114,11 @@ const DOT_CHANGE_MS = 200;
 
 function Dot({ active }: { active: boolean }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  const shown = useRef(active);
   useEffect(() => {
+    // A new dot already stands where it belongs: no frames to run for it.
+    if (shown.current === active) return;
+    shown.current = active;
     // Width and colour are not native-driver properties; a 200 ms change on
     // a 6-point dot is cheap on the JS driver and re-renders nothing.
     const change = Animated.timing(progress, {

@@ -171,7 +171,7 @@ export function WriteReviewSheet({
           <AppButton label="Submit Review" loading={busy} onPress={() => void submit()} />
         </View>
         {/* The modal covers the app's own message bar. */}
-        <MessageBarHost />
+        <MessageBarHost inModal />
       </KeyboardAvoidingView>
     </Modal>
   );

@@ -4,12 +4,12 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import type { JsonMap } from '@/core/api/json';
 import { AppIcon, palette, text, type AppIconName } from '@/core/theme';
 
+import { chipPriceText, fittedFontSize } from './chip-price';
 import { ComplementaryItemsDialog } from './complementary-items-dialog';
 import {
   chipSeats,
   complementaryItemsOf,
   isTaken,
-  rawText,
   serviceOf,
   tableKey,
   tablePreviewOf,
@@ -17,6 +17,9 @@ import {
 } from './table-records';
 
 export const CHIP_WIDTH = 72;
+const CHIP_PADDING = 9;
+const PRICE_SIZE = 10.5;
+const PRICE_MIN_SIZE = 7.5;
 const CHANGE_MS = 150;
 const TAKEN_FILL = '#F1F5F9';
 const GIFT_PINK = '#DB2777';
@@ -70,7 +73,14 @@ export function TableChip({ table, sectionName, selected, onTap, onPreview3d }: 
     : active
       ? 'check-circle'
       : serviceIcons[serviceOf(table)];
-  const price = rawText(table.price);
+  const price = chipPriceText(table);
+  // Large prices shrink to fit the chip rather than lose their last digits.
+  const priceSize = fittedFontSize(
+    price,
+    PRICE_SIZE,
+    CHIP_WIDTH - 2 * CHIP_PADDING,
+    PRICE_MIN_SIZE,
+  );
 
   return (
     <View style={styles.slot}>
@@ -105,8 +115,12 @@ export function TableChip({ table, sectionName, selected, onTap, onPreview3d }: 
               { backgroundColor: active ? 'rgba(255,255,255,0.5)' : palette.beigeOutline },
             ]}
           />
-          <Text style={[styles.price, { color: ink }]} numberOfLines={1}>
-            {taken ? 'Booked' : price === undefined ? 'NPR –' : `NPR ${price}`}
+          <Text
+            testID="chip-price"
+            style={[styles.price, { color: ink, fontSize: priceSize }]}
+            numberOfLines={1}
+          >
+            {price}
           </Text>
           <Text style={[styles.seats, { color: active ? palette.white : palette.greyText }]}>
             {`${chipSeats(table)} seats`}
@@ -151,7 +165,7 @@ const styles = StyleSheet.create({
     width: CHIP_WIDTH,
     borderRadius: 12,
     backgroundColor: palette.white,
-    paddingHorizontal: 9,
+    paddingHorizontal: CHIP_PADDING,
     paddingVertical: 9,
   },
   takenCard: { backgroundColor: TAKEN_FILL },
@@ -173,7 +187,8 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 2 },
   number: { ...text(14, 700), flexShrink: 1 },
   rule: { height: 1, marginVertical: 5 },
-  price: text(10.5, 600),
+  // A shrunk price keeps the line's height, so every chip stays the same size.
+  price: { ...text(PRICE_SIZE, 600), lineHeight: PRICE_SIZE * 1.5 },
   seats: text(10, 400),
   badge: {
     position: 'absolute',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { tablePrice } from '@velquin/pricing';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 
@@ -12,7 +13,7 @@ import { DateChips } from './date-chips';
 import { GuestCountCard } from './guest-count-card';
 import { TableBookingSummaryCard } from './table-booking-summary-card';
 import { TableLayoutImage } from './table-layout-image';
-import { selectedTableCapacity, tablePrice } from './table-pricing';
+import { selectedTableCapacity } from './table-pricing';
 import { TableSectionGroup } from './table-section-group';
 
 // Tests cannot run import(); the full-screen zoom code comes in synchronously instead.

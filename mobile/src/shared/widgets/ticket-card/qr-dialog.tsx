@@ -18,14 +18,15 @@ export const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' })
 export function QrDialog({ visible, onClose, title, code, qrImage }: QrDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        testID="qr-dialog-barrier"
-        accessibilityLabel="Close"
-        onPress={onClose}
-        style={styles.barrier}
-      >
-        {/* Taps on the dialog itself must not reach the barrier. */}
-        <Pressable testID="qr-dialog" accessible={false} onPress={() => {}} style={styles.dialog}>
+      <View style={styles.root}>
+        {/* The barrier lies behind the dialog, so taps on the dialog never reach it. */}
+        <Pressable
+          testID="qr-dialog-barrier"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.barrier}
+        />
+        <View testID="qr-dialog" style={styles.dialog}>
           <AppText size={15} weight={800} color={palette.primaryNavy} style={styles.title}>
             {title}
           </AppText>
@@ -37,20 +38,15 @@ export function QrDialog({ visible, onClose, title, code, qrImage }: QrDialogPro
           <AppText size={11} color={palette.greyText}>
             Scan at entrance
           </AppText>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   dialog: {
     alignItems: 'center',
     backgroundColor: palette.white,

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { renderScreen } from '@/test/render';
 
@@ -7,12 +7,32 @@ import { DraggableSheet } from './draggable-sheet';
 
 const windowHeight = Dimensions.get('window').height;
 
-function show() {
+function show({ growToFit = false } = {}) {
   renderScreen(
-    <DraggableSheet initialSize={0.5} minSize={0.3} maxSize={0.9} onClose={() => {}} testID="sheet">
+    <DraggableSheet
+      initialSize={0.5}
+      minSize={0.3}
+      maxSize={0.9}
+      onClose={() => {}}
+      growToFit={growToFit}
+      footer={<Text>Book</Text>}
+      testID="sheet"
+    >
       <Text>Menu</Text>
     </DraggableSheet>,
   );
+}
+
+/** Lays the sheet out as a device would: the handle with the header, the content, the footer. */
+function layOut(top: number, content: number, footer: number) {
+  const layout = (height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+  });
+  act(() => {
+    screen.getByTestId('draggable-sheet-handle').props.onLayout(layout(top));
+    screen.UNSAFE_getByType(ScrollView).props.onContentSizeChange(390, content);
+    screen.getByTestId('draggable-sheet-footer').props.onLayout(layout(footer));
+  });
 }
 
 const sheetHeight = () =>
@@ -81,5 +101,30 @@ describe('DraggableSheet', () => {
     drag(windowHeight);
     drag(-50);
     expect(sheetHeight()).toBeCloseTo(windowHeight * 0.3 + 50);
+  });
+
+  describe('growing to fit', () => {
+    const half = windowHeight * 0.5;
+    test.each([
+      ['content that fits in half keeps half', 60, 200, 80, half],
+      ['taller content opens the sheet to show all of it', 60, half, 80, 60 + half + 80],
+      ['content past the largest size stops there', 60, windowHeight, 80, windowHeight * 0.9],
+    ])('%s', (_name, top, content, footer, height) => {
+      show({ growToFit: true });
+      layOut(top, content, footer);
+      expect(sheetHeight()).toBeCloseTo(height);
+    });
+
+    test('without it, or once the guest has dragged, the content does not resize the sheet', () => {
+      show();
+      layOut(60, windowHeight, 80);
+      expect(sheetHeight()).toBeCloseTo(half);
+
+      screen.unmount();
+      show({ growToFit: true });
+      drag(-20);
+      layOut(60, windowHeight, 80);
+      expect(sheetHeight()).toBeCloseTo(half + 20);
+    });
   });
 });

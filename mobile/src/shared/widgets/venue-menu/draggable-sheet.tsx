@@ -9,6 +9,7 @@ import {
   View,
   useWindowDimensions,
   type ColorValue,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +28,11 @@ export interface DraggableSheetProps {
   footer?: ReactNode;
   /** Drawn over the sheet inside its modal, e.g. a message bar host. */
   overlay?: ReactNode;
+  /**
+   * Opens taller than `initialSize` (up to `maxSize`) when that shows the whole
+   * content, so what ends it is not hidden until the first drag.
+   */
+  growToFit?: boolean;
   children: ReactNode;
   testID?: string;
 }
@@ -38,15 +44,20 @@ function clamp(value: number, min: number, max: number): number {
 /** Movement before the handle takes the touch, so taps in the header still land. */
 const DRAG_SLOP = 4;
 
+type SheetPart = 'top' | 'content' | 'footer';
+
 /** The sheet's height and the handle's drag, which sets it within the bounds. */
 function createSheetDrag(initialHeight: number, minHeight: number, maxHeight: number) {
   const height = new Animated.Value(initialHeight);
   let shown = initialHeight;
   let startHeight = initialHeight;
   let bounds = { minHeight, maxHeight };
+  let dragged = false;
+  const parts: Partial<Record<SheetPart, number>> = {};
   const responder = PanResponder.create({
     onMoveShouldSetPanResponder: (_, { dy }) => Math.abs(dy) > DRAG_SLOP,
     onPanResponderGrant: () => {
+      dragged = true;
       startHeight = shown;
     },
     onPanResponderMove: (_, { dy }) => {
@@ -61,6 +72,17 @@ function createSheetDrag(initialHeight: number, minHeight: number, maxHeight: nu
     handlers: responder.panHandlers,
     setBounds(next: { minHeight: number; maxHeight: number }) {
       bounds = next;
+    },
+    /** Grows the sheet to show all of its measured parts, until the guest drags it. */
+    fit(part: SheetPart, size: number, withFooter: boolean) {
+      parts[part] = size;
+      const { top, content, footer } = parts;
+      if (dragged || top === undefined || content === undefined) return;
+      if (withFooter && footer === undefined) return;
+      const needed = top + content + (footer ?? 0);
+      if (needed <= shown) return;
+      shown = Math.min(needed, bounds.maxHeight);
+      height.setValue(shown);
     },
   };
 }
@@ -79,6 +101,7 @@ export function DraggableSheet({
   header,
   footer,
   overlay,
+  growToFit = false,
   children,
   testID,
 }: DraggableSheetProps) {
@@ -88,6 +111,11 @@ export function DraggableSheet({
   const maxHeight = windowHeight * maxSize;
   const [drag] = useState(() => createSheetDrag(windowHeight * initialSize, minHeight, maxHeight));
   useEffect(() => drag.setBounds({ minHeight, maxHeight }), [drag, minHeight, maxHeight]);
+  const fit = (part: SheetPart) => (size: number) => {
+    if (growToFit) drag.fit(part, size, footer != null);
+  };
+  const fitLayout = (part: SheetPart) => (event: LayoutChangeEvent) =>
+    fit(part)(event.nativeEvent.layout.height);
 
   return (
     <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
@@ -103,17 +131,25 @@ export function DraggableSheet({
           accessibilityViewIsModal
           style={[styles.panel, { backgroundColor }, { height: drag.height }]}
         >
-          <View testID="draggable-sheet-handle" {...drag.handlers}>
+          <View testID="draggable-sheet-handle" {...drag.handlers} onLayout={fitLayout('top')}>
             <View style={styles.handleArea}>
               <View style={styles.handle} />
             </View>
             {header}
           </View>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+            onContentSizeChange={(_, contentHeight) => fit('content')(contentHeight)}
+          >
             {children}
           </ScrollView>
           {footer ? (
-            <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+            <View
+              testID="draggable-sheet-footer"
+              style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}
+              onLayout={fitLayout('footer')}
+            >
               {footer}
             </View>
           ) : null}

@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { lazyScreen } from './lazy-screen';
+import { moduleLoader } from './module-loader';
+
+type Screens = typeof import('@/features/screens');
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+const fakeScreens = { HomeScreen: Greeting } as unknown as Screens;
+const pickGreeting = (screens: Screens) =>
+  screens.HomeScreen as unknown as (props: { name: string }) => React.JSX.Element;
+
+describe('lazyScreen', () => {
+  test('a blank page until the screens arrive, then the screen with its props', async () => {
+    let arrive: (screens: Screens) => void = () => undefined;
+    const loader = moduleLoader(() => new Promise<Screens>((resolve) => (arrive = resolve)));
+    const Screen = lazyScreen(pickGreeting, loader);
+    // Shown inside an awaited act, as a screen that suspends must be.
+    const Page = ({ open }: { open: boolean }) => (
+      <View>{open ? <Screen name="Aarav" /> : null}</View>
+    );
+    render(<Page open={false} />);
+    await act(async () => screen.rerender(<Page open />));
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+
+    await act(async () => arrive(fakeScreens));
+    expect(screen.getByText('Hello Aarav')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  test('once fetched (during the splash) a screen draws at once, with no blank frame', async () => {
+    const loader = moduleLoader(async () => fakeScreens);
+    await loader.load();
+    const Screen = lazyScreen(pickGreeting, loader);
+    render(<Screen name="Nima" />);
+    expect(screen.getByText('Hello Nima')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+});
