@@ -14,4 +14,7 @@ module.exports = {
   // loads them lazily; that alone can take longer than the 5 s default.
   testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/app/', '<rootDir>/dist/'],
+  // The shared pricing package's cases run here and under the backend's
+  // Vitest: the app's build and the backend's must count alike.
+  roots: ['<rootDir>', '<rootDir>/../pricing/src'],
 };

@@ -39,10 +39,24 @@ export function createBackend({ db, settings }: BackendOptions) {
   };
   const app = new Hono<AppEnv>();
 
+  const refusedOrigins = new Set<string>();
   app.use(
     '*',
     cors({
-      origin: (origin) => (settings.corsOrigins.includes(origin) ? origin : null),
+      origin: (origin, c) => {
+        if (!origin || settings.corsOrigins.includes(origin)) return origin || null;
+        // A browser hides the reason from the page, so say it here, once per origin.
+        // A page posting to its own origin (the gateway simulators) is no CORS call.
+        if (!refusedOrigins.has(origin) && origin !== new URL(c.req.url).origin) {
+          refusedOrigins.add(origin);
+          console.warn(
+            `Refusing browser calls from ${origin}: it is not in VELQUIN_CORS_ORIGINS ` +
+              `(now ${settings.corsOrigins.join(',')}). To allow it, set ` +
+              `VELQUIN_CORS_ORIGINS=${[...settings.corsOrigins, origin].join(',')}`,
+          );
+        }
+        return null;
+      },
       allowHeaders: ['Content-Type', 'Authorization'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       maxAge: 600,

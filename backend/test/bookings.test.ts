@@ -1,16 +1,11 @@
 import { describe, expect, test } from 'vitest';
 
 import { localDayKey } from '../src/domain/catalogue-records';
-import {
-  clubDay,
-  floorPlan,
-  listEvents,
-  listVenues,
-  menuOf,
-  ticketCategories,
-  type FloorOwner,
-  type MenuItem,
-} from '../src/domain/catalogue';
+import { listEvents } from '../src/domain/events';
+import { clubDay, floorPlan, type FloorOwner } from '../src/domain/floor-plans';
+import { menuOf, type MenuItem } from '../src/domain/menus';
+import { ticketCategories } from '../src/domain/ticket-stock';
+import { listVenues } from '../src/domain/venues';
 import { createTestBackend, type TestBackend } from './helpers';
 
 const day = (n: number) => localDayKey(new Date(), n);

@@ -1,17 +1,11 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it, test } from 'vitest';
 
-import {
-  entitySummary,
-  floorPlan,
-  releaseInventory,
-  remainingTickets,
-  reserveSeats,
-  reserveTables,
-  seatsLeft,
-  sellTickets,
-  ticketCategories,
-} from '../src/domain/catalogue';
+import { entitySummary } from '../src/domain/catalogue-records';
+import { floorPlan, reserveTables } from '../src/domain/floor-plans';
+import { releaseInventory } from '../src/domain/inventory';
+import { reserveSeats, seatsLeft } from '../src/domain/theatre-seats';
+import { remainingTickets, sellTickets, ticketCategories } from '../src/domain/ticket-stock';
 import { localDayKey } from '../src/domain/catalogue-records';
 import { logoAddresses } from '../src/media/logos';
 import { createTestBackend, ORIGIN, type TestBackend } from './helpers';

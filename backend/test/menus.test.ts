@@ -1,13 +1,6 @@
 import { beforeAll, describe, expect, it, test } from 'vitest';
 
-import {
-  lineKey,
-  modifierTotal,
-  priceMenuLine,
-  taxedLineAmount,
-  variantPrice,
-  type MenuLineRequest,
-} from '../src/domain/catalogue';
+import { priceMenuLine, type MenuLineRequest } from '../src/domain/menus';
 import { createTestBackend, ORIGIN, type TestBackend } from './helpers';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -95,66 +88,6 @@ describe('GET /menu/getMenu', () => {
     );
     expect(res.status).toBe(status);
     expect(res.body).toMatchObject({ success: false, message: expect.any(String) });
-  });
-});
-
-describe('pricing rules', () => {
-  test.each([
-    [undefined, 400, 400],
-    [{ price: 0 }, 400, 400],
-    [{ price: null }, 400, 400],
-    [{}, 400, 400],
-    [{ price: 450 }, 400, 450],
-    [{ price: 450 }, undefined, 450],
-    [undefined, undefined, 0],
-  ])('variantPrice(%j, item price %s) is %s', (variant, price, expected) => {
-    expect(variantPrice(variant, { price })).toBe(expected);
-  });
-
-  test.each([
-    [[], 0],
-    [[{ optionPrice: 30 }, { optionPrice: 90 }], 120],
-    [[{ optionPrice: 30 }, {}], 30],
-  ])('modifierTotal(%j) is %s', (mods, expected) => {
-    expect(modifierTotal(mods)).toBe(expected);
-  });
-
-  test.each([
-    [{ price: 100, quantity: 2, taxRate: 5, taxInclusive: false }, 210],
-    [{ price: 100, quantity: 2, taxRate: 5, taxInclusive: true }, 200],
-    // Price times factor first, then quantity: the float the app totals too.
-    [{ price: 100, quantity: 2, taxRate: 13, taxInclusive: false }, 225.99999999999997],
-    [{ price: 3, quantity: 5, taxRate: 5, taxInclusive: false }, 3 * 1.05 * 5],
-    [{ price: 100, quantity: 2, taxRate: 13, taxInclusive: 'true' }, 225.99999999999997],
-    [{ price: 100, quantity: 2, taxRate: 13 }, 225.99999999999997],
-    [{ price: 100, quantity: 3 }, 300],
-  ])('taxedLineAmount(%j) is %s', (line, expected) => {
-    expect(taxedLineAmount(line)).toBe(expected);
-  });
-
-  test.each([
-    [12, undefined, [], '12::base::'],
-    [
-      12,
-      'lg',
-      [
-        { modifierName: 'Size', optionLabel: 'Large' },
-        { modifierName: 'Extras', optionLabel: 'Cheese' },
-      ],
-      '12::lg::Extras:Cheese|Size:Large',
-    ],
-    [
-      12,
-      'lg',
-      [
-        { modifierName: 'Extras', optionLabel: 'Cheese' },
-        { modifierName: 'Size', optionLabel: 'Large' },
-      ],
-      '12::lg::Extras:Cheese|Size:Large',
-    ],
-    [12, '', [{ modifierName: 'Extras', optionLabel: 'Cheese' }], '12::base::Extras:Cheese'],
-  ])('lineKey(%s, %j, %j) is %s', (id, variant, mods, expected) => {
-    expect(lineKey(id, variant, mods)).toBe(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
-import { listVenues } from '../src/domain/catalogue';
+import { listVenues } from '../src/domain/venues';
 import { localDayKey } from '../src/domain/catalogue-records';
 import { createTestBackend, ORIGIN, type TestBackend } from './helpers';
 

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 
 import { cancelBooking, findBooking } from '../src/domain/bookings';
-import { listEvents, listVenues } from '../src/domain/catalogue';
+import { listEvents } from '../src/domain/events';
+import { listVenues } from '../src/domain/venues';
 import { localDayKey } from '../src/domain/catalogue-records';
 import { settlePayment, startPayment } from '../src/domain/payments';
 import { createTestBackend, type TestBackend } from './helpers';

@@ -1,21 +1,15 @@
 import type { Db } from '../db/database';
 import { qrPath } from '../media/ticket-qr';
-import { findEvent, findVenue, type Venue } from './catalogue';
-import { bookingsOfUser, type BookingRow, type StoredMenuLine } from './bookings';
+import { bookingsOfUser, type BookingRow } from './bookings';
+import { findEvent } from './events';
+import type { StoredMenuLine } from './menus';
+import { parseJsonList } from './stored-json';
+import { findVenue, type Venue } from './venues';
 
 // The app reads bookings back from four collections, each in its own shape.
 
-const parseList = <T>(text: string): T[] => {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as T[]) : [];
-  } catch {
-    return [];
-  }
-};
-
-export const bookedTablesOf = (row: BookingRow) => parseList<string>(row.booked_tables);
-export const menuItemsOf = (row: BookingRow) => parseList<StoredMenuLine>(row.menu_items);
+export const bookedTablesOf = (row: BookingRow) => parseJsonList<string>(row.booked_tables);
+export const menuItemsOf = (row: BookingRow) => parseJsonList<StoredMenuLine>(row.menu_items);
 
 /** Paid (or already used) tickets carry the address of their QR picture. */
 export function qrImageOf(origin: string, row: BookingRow): string | null {

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import type { StaffRow } from '../routes/staff-auth';
-import { findEvent } from './catalogue';
 import { findBooking, findBookingByCode, type BookingRow, type VenueKind } from './bookings';
+import { findEvent } from './events';
 import { findUser, fullName } from './users';
 
 export type ScanResult = 'GRANTED' | 'ALREADY_USED' | 'CANCELLED' | 'NOT_VERIFIED' | 'NOT_FOUND';

@@ -1,29 +1,29 @@
 import { randomBytes } from 'node:crypto';
 
+import {
+  doorGuests,
+  kickboxingBookingTotal,
+  tableBookingTotal,
+  theatreBookingTotal,
+} from '@velquin/pricing';
+
 import type { Db } from '../db/database';
 import { badRequest, conflict, notFound } from '../http/envelope';
+import { localDayKey } from './catalogue-records';
+import { findEvent, type EventKind } from './events';
 import {
   clubDay,
-  findClub,
   findClubDay,
-  findEvent,
-  findLounge,
-  findTheatre,
-  lineKey,
-  priceMenuLine,
   priceTables,
-  releaseInventory,
-  reserveSeats,
   reserveTables,
-  sellTickets,
   tableKey,
-  theatreShowTime,
-  ticketCategories,
-  type EventKind,
   type FloorOwner,
-  type MenuLineRequest,
-} from './catalogue';
-import { localDayKey } from './catalogue-records';
+} from './floor-plans';
+import { releaseInventory } from './inventory';
+import { priceMenu, type MenuLineRequest, type StoredMenuLine } from './menus';
+import { reserveSeats, theatreShowTime } from './theatre-seats';
+import { sellTickets, ticketCategories } from './ticket-stock';
+import { findClub, findLounge, findTheatre } from './venues';
 
 export const BOOKING_KINDS = [
   'club',
@@ -63,22 +63,6 @@ export interface BookingRow {
   paid_at: string | null;
   used_at: string | null;
   cancelled_at: string | null;
-}
-
-/** A pre-ordered line as kept with the booking: the app's line shape, priced by us. */
-export interface StoredMenuLine {
-  _cartKey: string;
-  menuItem: number;
-  name: string;
-  price: number;
-  quantity: number;
-  taxRate: number;
-  taxInclusive: boolean;
-  image: null;
-  variantId?: string;
-  variantName?: string;
-  selectedModifiers: { modifierName: string; optionLabel: string; optionPrice: number }[];
-  modifierTotal: number;
 }
 
 // ---------------------------------------------------------------- codes and lookups
@@ -166,48 +150,26 @@ export function assertTotal(clientTotal: number, serverTotal: number): void {
   }
 }
 
-/** Menu lines priced from the venue's stored menu, in the app's line shape. */
-export function priceMenu(db: Db, venueId: number | null, lines: readonly MenuLineRequest[]) {
-  if (lines.length === 0) return { lines: [] as StoredMenuLine[], total: 0 };
-  if (venueId === null) throw badRequest('This booking has no menu to pre-order from');
-  let total = 0;
-  const stored = lines.map((line): StoredMenuLine => {
-    const p = priceMenuLine(db, venueId, line);
-    total += p.amount;
-    return {
-      _cartKey: lineKey(p.menuItemId, p.variantId, p.selectedModifiers),
-      menuItem: p.menuItemId,
-      name: p.name,
-      price: p.unitPrice,
-      quantity: p.quantity,
-      taxRate: p.taxRate,
-      taxInclusive: p.taxInclusive,
-      image: null,
-      ...(p.variantId === null ? {} : { variantId: p.variantId, variantName: p.variantName ?? '' }),
-      selectedModifiers: p.selectedModifiers,
-      modifierTotal: p.modifierTotal,
-    };
-  });
-  return { lines: stored, total };
-}
-
 // ---------------------------------------------------------------- dates
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+// `today` below is the day a booking is made on: the server's own, or the
+// past day the seed dates a demo booking to, so it passes the same checks.
+
 /** A real calendar day "yyyy-MM-dd", not before today. */
-function bookableDay(text: string, what = 'date'): string {
+function bookableDay(text: string, today: string, what = 'date'): string {
   const m = DAY.exec(text);
   const d = m && new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   if (!m || !d || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) {
     throw badRequest(`${what} must be a day written as yyyy-MM-dd`);
   }
-  if (text < localDayKey()) throw badRequest('That day has already passed');
+  if (text < today) throw badRequest('That day has already passed');
   return text;
 }
 
-function assertNotOver(eventDay: string, what: string): void {
-  if (eventDay < localDayKey()) throw badRequest(`This ${what} has already taken place`);
+function assertNotOver(eventDay: string, today: string, what: string): void {
+  if (eventDay < today) throw badRequest(`This ${what} has already taken place`);
 }
 
 // ---------------------------------------------------------------- creating
@@ -293,20 +255,26 @@ interface TablePlan {
 function bookTables(db: Db, userId: number, plan: TablePlan, req: TableRequest): BookingRow {
   return db.transaction(() => {
     const priced = priceTables(db, plan.owner, plan.ownerId, plan.day, req.tables);
-    const doorGuests = Math.max(0, req.guests - priced.capacity);
+    const door = doorGuests(req.guests, priced.capacity);
     const menu = priceMenu(db, plan.menuVenueId, req.menuItems);
     if (priced.tables.length === 0 && req.guests === 0 && menu.lines.length === 0) {
       throw badRequest('Choose a table, guests or menu items to book');
     }
-    const total = priced.total + doorGuests * plan.entryPrice + menu.total;
+    const total = tableBookingTotal({
+      tablesTotal: priced.total,
+      freeSeats: priced.capacity,
+      guests: req.guests,
+      entryPrice: plan.entryPrice,
+      menuTotal: menu.total,
+    });
     assertTotal(req.clientTotal, total);
 
     const code = newBookingCode(db);
     if (priced.tables.length > 0) {
       reserveTables(db, plan.owner, plan.ownerId, plan.day, req.tables, code);
     }
-    if (plan.doorTicketsOf && doorGuests > 0) {
-      sellTickets(db, plan.doorTicketsOf, plan.entityId, 'door', doorGuests, code);
+    if (plan.doorTicketsOf && door > 0) {
+      sellTickets(db, plan.doorTicketsOf, plan.entityId, 'door', door, code);
     }
     return insertBooking(db, userId, code, {
       kind: plan.kind,
@@ -317,7 +285,7 @@ function bookTables(db: Db, userId: number, plan: TablePlan, req: TableRequest):
       venueName: plan.venueName,
       title: plan.title,
       date: plan.date,
-      bookedSection: priced.sections.join(', ') || (doorGuests > 0 ? 'Door Entry' : ''),
+      bookedSection: priced.sections.join(', ') || (door > 0 ? 'Door Entry' : ''),
       // In the order the guest chose them, as the app lists them.
       bookedTables: req.tables.map(tableKey),
       guests: req.guests,
@@ -331,10 +299,11 @@ export function bookClub(
   db: Db,
   userId: number,
   input: { clubId: number; clubBookId?: number; date: string } & TableRequest,
+  today = localDayKey(),
 ): BookingRow {
   const club = findClub(db, input.clubId);
   if (!club) throw notFound('Club not found');
-  const day = bookableDay(input.date);
+  const day = bookableDay(input.date, today);
   if (input.clubBookId !== undefined) {
     const known = findClubDay(db, input.clubBookId);
     if (!known || known.clubId !== club.id || known.day !== day) {
@@ -370,10 +339,11 @@ export function bookLounge(
   db: Db,
   userId: number,
   input: { loungeId: number; date: string } & TableRequest,
+  today = localDayKey(),
 ) {
   const lounge = findLounge(db, input.loungeId);
   if (!lounge) throw notFound('Lounge not found');
-  const day = bookableDay(input.date);
+  const day = bookableDay(input.date, today);
   return bookTables(
     db,
     userId,
@@ -401,10 +371,11 @@ export function bookVenueEvent(
   userId: number,
   kind: 'clubevent' | 'loungeevent',
   input: { eventId: number } & TableRequest,
+  today = localDayKey(),
 ): BookingRow {
   const event = findEvent(db, kind, input.eventId);
   if (!event || event.venueId === null) throw notFound('Event not found');
-  assertNotOver(event.day, 'event');
+  assertNotOver(event.day, today, 'event');
   return bookTables(
     db,
     userId,
@@ -431,10 +402,11 @@ export function bookEvent(
   db: Db,
   userId: number,
   input: { eventId: number } & TableRequest,
+  today = localDayKey(),
 ): BookingRow {
   const event = findEvent(db, 'event', input.eventId);
   if (!event) throw notFound('Event not found');
-  assertNotOver(event.day, 'event');
+  assertNotOver(event.day, today, 'event');
   if (!event.hasTables && input.tables.length > 0)
     throw badRequest('This event sells door tickets only');
   if (input.menuItems.length > 0) throw badRequest('This event has no menu to pre-order from');
@@ -464,11 +436,12 @@ export function bookTheatre(
   db: Db,
   userId: number,
   input: { theatreId: number; showTime: string; seats: number; clientTotal: number },
+  today = localDayKey(),
 ): BookingRow {
   const theatre = findTheatre(db, input.theatreId);
   if (!theatre) throw notFound('Theatre not found');
-  const day = bookableDay(input.showTime.slice(0, 10), 'showTime');
-  const total = input.seats * theatre.entryPrice;
+  const day = bookableDay(input.showTime.slice(0, 10), today, 'showTime');
+  const total = theatreBookingTotal(input.seats, theatre.entryPrice);
   assertTotal(input.clientTotal, total);
   return db.transaction(() => {
     const code = newBookingCode(db);
@@ -495,10 +468,11 @@ export function bookKickboxing(
   db: Db,
   userId: number,
   input: { eventId: number; ticketCategory: string; quantity: number },
+  today = localDayKey(),
 ): BookingRow {
   const event = findEvent(db, 'kickboxing', input.eventId);
   if (!event) throw notFound('Fight night not found');
-  assertNotOver(event.day, 'fight night');
+  assertNotOver(event.day, today, 'fight night');
   const category = ticketCategories(db, event.id).find((c) => c.name === input.ticketCategory);
   if (!category) throw badRequest(`There is no ticket category "${input.ticketCategory}"`);
   return db.transaction(() => {
@@ -514,7 +488,7 @@ export function bookKickboxing(
       date: event.date,
       guests: input.quantity,
       ticketCategory: category.name,
-      total: category.price * input.quantity,
+      total: kickboxingBookingTotal(input.quantity, category.price),
     });
   })();
 }

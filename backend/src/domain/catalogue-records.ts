@@ -1,20 +1,11 @@
 import type { Db } from '../db/database';
-import {
-  findEvent,
-  findVenue,
-  floorPlan,
-  menuOf,
-  ratingOf,
-  ratedTypeOf,
-  reservationsByDay,
-  seatsByDay,
-  ticketCategories,
-  type CatalogueEvent,
-  type FloorSection,
-  type MenuItem,
-  type Rating,
-  type Venue,
-} from './catalogue';
+import { findEvent, type CatalogueEvent } from './events';
+import { floorPlan, reservationsByDay, type FloorSection } from './floor-plans';
+import { menuOf, type MenuItem } from './menus';
+import { ratedTypeOf, ratingOf, type Rating } from './ratings';
+import { seatsByDay } from './theatre-seats';
+import { ticketCategories } from './ticket-stock';
+import { findVenue, type Venue } from './venues';
 
 /** Stored media paths become absolute addresses; the app loads them as they are. */
 export function mediaUrl(origin: string, path: string | null | undefined): string {

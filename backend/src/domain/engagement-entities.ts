@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { entitySummary } from './catalogue';
+import { entitySummary } from './catalogue-records';
 
 export const FAVORITE_TYPES = ['event', 'kickboxing', 'club', 'loungebar', 'theatre'] as const;
 export type FavoriteType = (typeof FAVORITE_TYPES)[number];

@@ -2,18 +2,10 @@ import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 
 import type { AppEnv, BackendContext } from '../context';
-import {
-  clubDay,
-  findEvent,
-  findVenue,
-  floorPlan,
-  listEvents,
-  listVenues,
-  ratingOf,
-  ratings,
-  ratedTypeOf,
-  type VenueKind,
-} from '../domain/catalogue';
+import { findEvent, listEvents } from '../domain/events';
+import { clubDay, floorPlan } from '../domain/floor-plans';
+import { ratedTypeOf, ratingOf, ratings } from '../domain/ratings';
+import { findVenue, listVenues, type VenueKind } from '../domain/venues';
 import {
   eventCard,
   generalEventDetail,

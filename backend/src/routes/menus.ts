@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { AppEnv, BackendContext } from '../context';
-import { findVenue, menuVenueKind } from '../domain/catalogue';
+import { menuVenueKind } from '../domain/menus';
+import { findVenue } from '../domain/venues';
 import { menuJson } from '../domain/catalogue-records';
 import { notFound, ok } from '../http/envelope';
 import { publicOrigin } from '../http/origin';

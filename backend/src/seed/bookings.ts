@@ -1,17 +1,26 @@
-import { insertBooking, newBookingCode, priceMenu, type BookingRow } from '../domain/bookings';
 import {
-  floorPlan,
-  listEvents,
-  listVenues,
-  menuOf,
-  priceTables,
-  reserveSeats,
-  reserveTables,
-  sellTickets,
-  theatreShowTime,
-  ticketCategories,
-  type Venue,
-} from '../domain/catalogue';
+  menuTotal,
+  tableBookingTotal,
+  tableCapacity,
+  theatreBookingTotal,
+  variantPrice,
+} from '@velquin/pricing';
+
+import {
+  bookClub,
+  bookEvent,
+  bookKickboxing,
+  bookLounge,
+  bookTheatre,
+  cancelBooking,
+  type BookingRow,
+} from '../domain/bookings';
+import { listEvents } from '../domain/events';
+import { floorPlan } from '../domain/floor-plans';
+import { menuOf } from '../domain/menus';
+import { theatreShowTime } from '../domain/theatre-seats';
+import { ticketCategories } from '../domain/ticket-stock';
+import { listVenues, type Venue } from '../domain/venues';
 import { ticketQrPng } from '../media/ticket-qr';
 import { dayKey, hashPasswordSync, type SeedContext } from './context';
 
@@ -92,43 +101,62 @@ function seedStaff(ctx: SeedContext): void {
   }
 }
 
-/** Tables at a club or lounge for one day, priced from the floor plan and menu. */
+interface TablePlan {
+  /** The night, in days from today; negative: before. */
+  days: number;
+  /** When it was booked, likewise. */
+  bookedDays: number;
+  /** Guests beyond the table's seats, at the door price. */
+  extraGuests: number;
+  /** Of the menu's first item; 0 for no pre-order. */
+  menuQuantity: number;
+}
+
+const UPCOMING_NIGHT: TablePlan = { days: 2, bookedDays: -1, extraGuests: 1, menuQuantity: 2 };
+const LAST_WEEK: TablePlan = { days: -6, bookedDays: -8, extraGuests: 0, menuQuantity: 0 };
+const LOUNGE_TABLE: TablePlan = { days: 3, bookedDays: 0, extraGuests: 0, menuQuantity: 1 };
+
+/**
+ * One table at a club or lounge, booked the way the app books it: its own
+ * total from the floor plan and the menu, checked by the booking rules.
+ */
 function tableBooking(
   ctx: SeedContext,
   userId: number,
   owner: 'club' | 'lounge',
   venue: Venue,
-  days: number,
-  extraGuests: number,
-  menuQuantity: number,
+  { days, bookedDays, extraGuests, menuQuantity }: TablePlan,
 ): BookingRow | undefined {
   const { db } = ctx;
   const day = dayKey(ctx.today, days);
   const table = freeTable(ctx, owner, venue, day, owner === 'club' ? 'Dance Floor' : undefined);
   if (!table) return undefined;
-  const priced = priceTables(db, owner, venue.id, day, [table.tableNumber]);
   const item = menuOf(db, venue.id)[0];
-  const menu = priceMenu(
-    db,
-    venue.id,
-    item && menuQuantity > 0 ? [{ menuItem: item.id, quantity: menuQuantity }] : [],
-  );
-  const code = newBookingCode(db);
-  if (days >= 0) reserveTables(db, owner, venue.id, day, [table.tableNumber], code);
-  return insertBooking(db, userId, code, {
-    kind: owner === 'club' ? 'club' : 'lounge-pub',
-    entityId: venue.id,
-    venueKind: owner,
-    venueId: venue.id,
-    venueName: venue.name,
-    title: venue.name,
-    date: day,
-    bookedSection: priced.sections.join(', '),
-    bookedTables: [table.tableNumber],
-    guests: priced.capacity + extraGuests,
-    menuItems: menu.lines,
-    total: priced.total + extraGuests * venue.entryPrice + menu.total,
-  });
+  const lines = item && menuQuantity > 0 ? [{ item, quantity: menuQuantity }] : [];
+  const guests = tableCapacity(table) + extraGuests;
+  const request = {
+    tables: [table.tableNumber],
+    guests,
+    menuItems: lines.map(({ item, quantity }) => ({ menuItem: item.id, quantity })),
+    clientTotal: tableBookingTotal({
+      tablesTotal: table.price,
+      freeSeats: tableCapacity(table),
+      guests,
+      entryPrice: venue.entryPrice,
+      menuTotal: menuTotal(
+        lines.map(({ item, quantity }) => ({
+          price: variantPrice(null, item),
+          quantity,
+          taxRate: item.taxRate,
+          taxInclusive: item.taxInclusive,
+        })),
+      ),
+    }),
+  };
+  const today = dayKey(ctx.today, bookedDays);
+  return owner === 'club'
+    ? bookClub(db, userId, { clubId: venue.id, date: day, ...request }, today)
+    : bookLounge(db, userId, { loungeId: venue.id, date: day, ...request }, today);
 }
 
 /** The demo guest's tickets: paid ones with QR codes, one waiting for payment, one past and one cancelled. */
@@ -147,13 +175,13 @@ function seedGuestBookings(ctx: SeedContext): void {
   const stamp = db.prepare('UPDATE bookings SET created_at = ? WHERE id = ?');
 
   if (club) {
-    const upcoming = tableBooking(ctx, guest, 'club', club, 2, 1, 2);
+    const upcoming = tableBooking(ctx, guest, 'club', club, UPCOMING_NIGHT);
     if (upcoming) {
       stamp.run(instant(ctx, -1, 13, 20), upcoming.id);
       markPaid(ctx, upcoming, instant(ctx, -1, 13, 24), 'onepg');
     }
     // Last week's night out, scanned in at the door.
-    const past = tableBooking(ctx, guest, 'club', club, -6, 0, 0);
+    const past = tableBooking(ctx, guest, 'club', club, LAST_WEEK);
     if (past) {
       stamp.run(instant(ctx, -8, 18, 5), past.id);
       markPaid(ctx, past, instant(ctx, -8, 18, 9), 'connectips');
@@ -182,66 +210,62 @@ function seedGuestBookings(ctx: SeedContext): void {
   }
 
   if (lounge) {
-    const waiting = tableBooking(ctx, guest, 'lounge', lounge, 3, 0, 1);
+    const waiting = tableBooking(ctx, guest, 'lounge', lounge, LOUNGE_TABLE);
     if (waiting) stamp.run(instant(ctx, 0, 9, 30), waiting.id);
   }
 
   if (theatre) {
-    const day = dayKey(ctx.today, 1);
-    const code = newBookingCode(db);
-    const showTime = theatreShowTime(theatre, day);
-    reserveSeats(db, theatre.id, day, showTime, 2, code);
-    const row = insertBooking(db, guest, code, {
-      kind: 'theatre',
-      entityId: theatre.id,
-      venueKind: 'theatre',
-      venueId: theatre.id,
-      venueName: theatre.name,
-      title: theatre.name,
-      date: showTime,
-      guests: 2,
-      total: 2 * theatre.entryPrice,
-    });
+    const row = bookTheatre(
+      db,
+      guest,
+      {
+        theatreId: theatre.id,
+        showTime: theatreShowTime(theatre, dayKey(ctx.today, 1)),
+        seats: 2,
+        clientTotal: theatreBookingTotal(2, theatre.entryPrice),
+      },
+      dayKey(ctx.today, -2),
+    );
     stamp.run(instant(ctx, -2, 20, 15), row.id);
     markPaid(ctx, row, instant(ctx, -2, 20, 18), 'connectips');
   }
 
   const general = fightNight && ticketCategories(db, fightNight.id).find((c) => c.remaining >= 2);
   if (fightNight && general) {
-    const code = newBookingCode(db);
-    sellTickets(db, 'kickboxing', fightNight.id, general.name, 2, code);
-    const row = insertBooking(db, guest, code, {
-      kind: 'kickboxing',
-      entityId: fightNight.id,
-      venueKind: 'kickboxing',
-      venueId: fightNight.id,
-      venueName: fightNight.venueName,
-      title: fightNight.title,
-      date: fightNight.date,
-      guests: 2,
-      ticketCategory: general.name,
-      total: 2 * general.price,
-    });
+    const row = bookKickboxing(
+      db,
+      guest,
+      { eventId: fightNight.id, ticketCategory: general.name, quantity: 2 },
+      dayKey(ctx.today, -3),
+    );
     stamp.run(instant(ctx, -3, 11, 0), row.id);
     markPaid(ctx, row, instant(ctx, -3, 11, 4), 'onepg');
   }
 
   // Cancelled before payment; it holds nothing any more.
   if (event) {
-    const row = insertBooking(db, guest, newBookingCode(db), {
-      kind: 'event',
-      entityId: event.id,
-      venueKind: 'event',
-      venueId: event.id,
-      venueName: event.venueName,
-      title: event.title,
-      date: event.date,
-      bookedSection: 'Door Entry',
-      guests: 2,
-      total: 2 * event.entryPrice,
-    });
+    const guests = 2;
+    const row = bookEvent(
+      db,
+      guest,
+      {
+        eventId: event.id,
+        tables: [],
+        guests,
+        menuItems: [],
+        clientTotal: tableBookingTotal({
+          tablesTotal: 0,
+          freeSeats: 0,
+          guests,
+          entryPrice: event.entryPrice,
+          menuTotal: 0,
+        }),
+      },
+      dayKey(ctx.today, -4),
+    );
     stamp.run(instant(ctx, -4, 16, 45), row.id);
-    db.prepare("UPDATE bookings SET status = 'CANCELLED', cancelled_at = ? WHERE id = ?").run(
+    cancelBooking(db, row.id);
+    db.prepare('UPDATE bookings SET cancelled_at = ? WHERE id = ?').run(
       instant(ctx, -3, 10, 0),
       row.id,
     );

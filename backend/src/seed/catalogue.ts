@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import type { FloorOwner } from '../domain/catalogue';
+import type { FloorOwner } from '../domain/floor-plans';
 import { seedMenu } from './catalogue-menus';
 import { dayAt, dayKey, type SeedContext } from './context';
 

@@ -1,3 +1,4 @@
+import { tablePrice } from '@velquin/pricing';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Stack } from 'expo-router';
@@ -53,7 +54,6 @@ import {
   selectedTableCapacity,
   TableBookingSummaryCard,
   TableLayoutImage,
-  tablePrice,
   TableSectionGroup,
   useTableSelection,
   type TablePreview,

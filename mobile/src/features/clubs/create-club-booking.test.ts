@@ -1,8 +1,10 @@
+import { tablePrice } from '@velquin/pricing';
+
 import { ApiClient } from '@/core/api/api-client';
 import { localDateTime } from '@/core/format';
 import { MemorySecureStore } from '@/core/platform';
-import { selectedTableCapacity, tablePrice } from '@/shared/widgets/table-booking';
-import { baseTotal, type MenuLine } from '@/shared/widgets/venue-menu';
+import { grandTotal, selectedTableCapacity } from '@/shared/widgets/table-booking';
+import type { MenuLine } from '@/shared/widgets/venue-menu';
 import { LoopbackServer } from '@/test/loopback-server';
 
 import { clubBookingBody, createBooking, type ClubBookingInput } from './create-club-booking';
@@ -112,15 +114,16 @@ describe('clubBookingBody', () => {
     (selected, guests) => {
       const booking = input({ selectedTables: selected, guests, menuTotal: 225.99999999999997 });
       const sections = day.tableSections;
-      const charged =
-        baseTotal({
-          tableSections: sections,
-          selectedTables: selected,
-          guestCount: guests,
-          selectedCapacity: selectedTableCapacity(sections, selected),
-          entryPrice: 500,
-          tablePrice,
-        }) + 225.99999999999997;
+      // As the sheet computes it from its own arguments.
+      const charged = grandTotal({
+        sections,
+        selected,
+        guests,
+        freeCapacity: selectedTableCapacity(sections, selected),
+        entryPrice: 500,
+        menuTotal: 225.99999999999997,
+        tablePrice,
+      });
       expect(clubBookingBody(booking).totalPrice).toBeCloseTo(charged, 9);
     },
   );

@@ -1,12 +1,13 @@
+import { doorGuests } from '@velquin/pricing';
+
 import type { ApiClient } from '@/core/api/api-client';
 import type { JsonMap } from '@/core/api/json';
 import { dayKey, type AppDateTime } from '@/core/format';
 import {
   bookedSections,
-  doorGuests,
+  grandTotal,
   readSections,
   selectedTableCapacity,
-  selectedTablesTotal,
 } from '@/shared/widgets/table-booking';
 import {
   checkoutRequestFrom,
@@ -36,12 +37,14 @@ export interface ClubBookingInput {
  */
 export function clubBookingTotal(input: ClubBookingInput): number {
   const sections = readSections(input.day.tableSections);
-  const capacity = selectedTableCapacity(sections, input.selectedTables);
-  return (
-    selectedTablesTotal(sections, input.selectedTables) +
-    doorGuests(input.guests, capacity) * input.entryPrice +
-    input.menuTotal
-  );
+  return grandTotal({
+    sections,
+    selected: input.selectedTables,
+    guests: input.guests,
+    freeCapacity: selectedTableCapacity(sections, input.selectedTables),
+    entryPrice: input.entryPrice,
+    menuTotal: input.menuTotal,
+  });
 }
 
 /** The body of POST /booking/club/create, keys in the order the backend documents them. */

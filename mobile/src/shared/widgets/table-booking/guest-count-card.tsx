@@ -1,3 +1,4 @@
+import { doorGuests, freeGuests } from '@velquin/pricing';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { nprText, numberText } from '@/core/format';
@@ -5,7 +6,6 @@ import { AppIcon, palette, text } from '@/core/theme';
 import { DashedDivider } from '@/shared/widgets/decor/dashed-divider';
 
 import { StepperBtn } from './stepper-btn';
-import { doorGuests, freeGuests } from './table-pricing';
 
 export interface GuestCountCardProps {
   /** Door price of one guest beyond the free seats. */

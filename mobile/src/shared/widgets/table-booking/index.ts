@@ -27,7 +27,9 @@
  *
  * Booking a selection: `selectedTablesTotal`, `doorGuests`, `bookedSections`
  * (with "Door Entry") and `[...selection.selectedTables]` (order of choosing)
- * give the request's fields; `grandTotal` the unrounded total. The 3D button
+ * give the request's fields; `grandTotal` the unrounded total. `tablePrice`,
+ * `doorGuests` and the totals come from `@velquin/pricing`, shared with the
+ * backend. The 3D button
  * of every chip calls `onPreview3d` with a `TablePreview` (number, section,
  * seats as shown, shape, price or null) for the preview dialog.
  */
@@ -55,15 +57,11 @@ export {
 export {
   DOOR_ENTRY,
   bookedSections,
-  doorGuests,
-  freeGuests,
   grandTotal,
-  menuTotalWithTax,
   selectedTableCapacity,
   selectedTablesIn,
   selectedTablesTotal,
   summaryLines,
-  tablePrice,
   type GrandTotalInput,
   type SelectedTable,
   type SummaryInput,
@@ -71,7 +69,6 @@ export {
   type TablePriceRule,
 } from './table-pricing';
 export {
-  capacityOf,
   chipSeats,
   complementaryItemsOf,
   isTaken,

@@ -1,3 +1,4 @@
+import { menuTotal } from '@velquin/pricing';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/core/api/json';
@@ -52,7 +53,7 @@ export function TableBookingSummaryCard({
     guests: guestCount,
     freeCapacity,
     entryPrice,
-    menuLines,
+    menuTotal: menuTotal(menuLines),
     tablePrice,
   });
 

@@ -1,15 +1,14 @@
+import { tablePrice } from '@velquin/pricing';
+
 import type { JsonMap } from '@/core/api/json';
 
 import type { MenuLine } from '../venue-menu/menu-pricing';
 import {
   bookedSections,
-  doorGuests,
-  freeGuests,
   grandTotal,
   selectedTableCapacity,
   selectedTablesTotal,
   summaryLines,
-  tablePrice,
   type SummaryInput,
 } from './table-pricing';
 
@@ -42,18 +41,6 @@ const line = (fields: Partial<MenuLine>): MenuLine => ({
 
 const selected = (...keys: string[]) => new Set(keys);
 
-describe('tablePrice', () => {
-  test.each([
-    [5000, 5000],
-    [1694.5, 1694.5],
-    [undefined, 0],
-    [null, 0],
-    ['1500', 0],
-  ])('price %p counts %p', (price, expected) => {
-    expect(tablePrice({ price })).toBe(expected);
-  });
-});
-
 describe('sums over the selected tables', () => {
   test.each([
     ['a number in two sections counts both tables', ['1'], 6500, 10],
@@ -64,18 +51,6 @@ describe('sums over the selected tables', () => {
   ])('%s', (_name, keys, total, capacity) => {
     expect(selectedTablesTotal(sections, selected(...keys))).toBe(total);
     expect(selectedTableCapacity(sections, selected(...keys))).toBe(capacity);
-  });
-});
-
-describe('free and door guests', () => {
-  test.each([
-    [6, 4, 4, 2],
-    [3, 8, 3, 0],
-    [3, 0, 0, 3],
-    [0, 4, 0, 0],
-  ])('%p guests at %p seats: %p free, %p at the door', (guests, seats, free, door) => {
-    expect(freeGuests(guests, seats)).toBe(free);
-    expect(doorGuests(guests, seats)).toBe(door);
   });
 });
 
@@ -147,22 +122,31 @@ describe('grandTotal', () => {
     guests: 0,
     freeCapacity: 0,
     entryPrice: 500,
+    menuTotal: 0,
   };
 
   test.each([
-    ['tax on top of a tax-exclusive line', false, 225.99999999999997],
-    ['a tax-inclusive line as it is', true, 200],
-  ])('%s', (_name, taxInclusive, expected) => {
-    const menuLines = [line({ price: 100, quantity: 2, taxRate: 13, taxInclusive })];
-    expect(grandTotal({ ...base, menuLines })).toBe(expected);
+    ['6 guests at 4 seats pay 2 door tickets', ['2', 'B3'], 4, 6, 4000 + 1000],
+    ['guests within the seats pay none', ['1'], 10, 3, 6500],
+    ['no tables: every guest at the door', [], 0, 3, 1500],
+    ['a table missing from the plan counts nothing', ['9'], 0, 0, 0],
+  ])('%s', (_name, keys, freeCapacity, guests, expected) => {
+    expect(grandTotal({ ...base, selected: selected(...keys), freeCapacity, guests })).toBe(
+      expected,
+    );
   });
 
-  test('tables, door guests and the menu together', () => {
-    const menuLines = [line({ price: 100, quantity: 2, taxRate: 5 })];
-    // 5000 + 1500 for the two tables 1, 0 door guests (10 seats), 210 menu.
-    expect(
-      grandTotal({ ...base, selected: selected('1'), guests: 12, freeCapacity: 10, menuLines }),
-    ).toBe(6500 + 2 * 500 + 210);
+  test("tables, door guests and the menu together, with the page's price rule", () => {
+    // 5000 + 1500 for the two tables 1, 2 door guests beyond 10 seats, 210 menu.
+    const input = {
+      ...base,
+      selected: selected('1'),
+      guests: 12,
+      freeCapacity: 10,
+      menuTotal: 210,
+    };
+    expect(grandTotal(input)).toBe(6500 + 2 * 500 + 210);
+    expect(grandTotal({ ...input, tablePrice: () => 100 })).toBe(200 + 2 * 500 + 210);
   });
 });
 

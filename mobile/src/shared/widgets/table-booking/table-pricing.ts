@@ -1,18 +1,24 @@
+import {
+  amountOf,
+  doorGuests,
+  freeGuests,
+  tableBookingTotal,
+  tablesCapacity,
+  tablesTotal,
+} from '@velquin/pricing';
+
 import type { JsonMap } from '@/core/api/json';
 
-import { amountOf, menuTotal, type MenuLine } from '../venue-menu/menu-pricing';
-import { capacityOf, sectionNameOf, tableKey, tablesOf } from './table-records';
+import type { MenuLine } from '../venue-menu/menu-pricing';
+import { sectionNameOf, tableKey, tablesOf } from './table-records';
+
+// The prices and the door rule are the shared package's; this module picks
+// the selected tables out of a floor plan as the app received it.
 
 /** The booked-section entry of a booking with door guests and no table. */
 export const DOOR_ENTRY = 'Door Entry';
 
 export type TablePriceRule = (table: JsonMap) => number;
-
-/** The table's `price` when it is a number, else 0. */
-export const tablePrice: TablePriceRule = (table) => {
-  const price = table.price;
-  return typeof price === 'number' && Number.isFinite(price) ? price : 0;
-};
 
 export interface SelectedTable {
   table: JsonMap;
@@ -35,12 +41,16 @@ export function selectedTablesIn(
   });
 }
 
+function tablesOfSelection(sections: readonly JsonMap[], selected: ReadonlySet<string>) {
+  return selectedTablesIn(sections, selected).map(({ table }) => table);
+}
+
 export function selectedTablesTotal(
   sections: readonly JsonMap[],
   selected: ReadonlySet<string>,
-  price: TablePriceRule = tablePrice,
+  price?: TablePriceRule,
 ): number {
-  return selectedTablesIn(sections, selected).reduce((sum, { table }) => sum + price(table), 0);
+  return tablesTotal(tablesOfSelection(sections, selected), price);
 }
 
 /** Seats of the selected tables: the guests who come in free. */
@@ -48,24 +58,7 @@ export function selectedTableCapacity(
   sections: readonly JsonMap[],
   selected: ReadonlySet<string>,
 ): number {
-  return selectedTablesIn(sections, selected).reduce(
-    (sum, { table }) => sum + capacityOf(table),
-    0,
-  );
-}
-
-export function freeGuests(guests: number, freeCapacity: number): number {
-  return Math.max(0, Math.min(guests, freeCapacity));
-}
-
-/** Guests beyond the free seats; each pays the door price. */
-export function doorGuests(guests: number, freeCapacity: number): number {
-  return Math.max(0, guests - freeGuests(guests, freeCapacity));
-}
-
-/** Tax-inclusive total of the lines: what the menu picker reports. */
-export function menuTotalWithTax(lines: readonly MenuLine[]): number {
-  return menuTotal(lines);
+  return tablesCapacity(tablesOfSelection(sections, selected));
 }
 
 export interface GrandTotalInput {
@@ -74,17 +67,20 @@ export interface GrandTotalInput {
   guests: number;
   freeCapacity: number;
   entryPrice: number;
-  menuLines: readonly MenuLine[];
+  /** Tax included, as `menuTotal` gives it (and the menu picker reports it). */
+  menuTotal: number;
   tablePrice?: TablePriceRule;
 }
 
-/** Tables + door tickets + menu with tax, unrounded. */
+/** The booking's total for a floor-plan selection: tables + door tickets + menu with tax, unrounded. */
 export function grandTotal(input: GrandTotalInput): number {
-  return (
-    selectedTablesTotal(input.sections, input.selected, input.tablePrice) +
-    doorGuests(input.guests, input.freeCapacity) * input.entryPrice +
-    menuTotalWithTax(input.menuLines)
-  );
+  return tableBookingTotal({
+    tablesTotal: selectedTablesTotal(input.sections, input.selected, input.tablePrice),
+    freeSeats: input.freeCapacity,
+    guests: input.guests,
+    entryPrice: input.entryPrice,
+    menuTotal: input.menuTotal,
+  });
 }
 
 /**

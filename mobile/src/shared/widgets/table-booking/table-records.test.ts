@@ -1,10 +1,11 @@
+import { tablePrice } from '@velquin/pricing';
 import fc from 'fast-check';
 
 import { localDateTime } from '@/core/format';
 import { hostileJsonValue, hostileRecord } from '@/test/hostile-values';
 
 import { dateStripDays, isChosenDay } from './date-strip';
-import { bookedSections, grandTotal, summaryLines, tablePrice } from './table-pricing';
+import { bookedSections, grandTotal, summaryLines } from './table-pricing';
 import {
   readComplementaryItem,
   readSections,
@@ -143,7 +144,7 @@ describe('floor plans of any shape', () => {
             entryPrice: 500,
             menuLines: [],
           };
-          grandTotal(input);
+          grandTotal({ ...input, menuTotal: 0 });
           summaryLines({ ...input, tablePrice });
           bookedSections(sections, keys, 3);
         },

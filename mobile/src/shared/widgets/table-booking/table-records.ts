@@ -41,12 +41,6 @@ export function tableKey(table: JsonMap): string {
   return asText(table.tableNumber) ?? '';
 }
 
-/** Seats for the capacity sums: the number truncated, missing 0. */
-export function capacityOf(table: JsonMap): number {
-  const c = table.capacity;
-  return typeof c === 'number' && Number.isFinite(c) ? Math.trunc(c) : 0;
-}
-
 /** Seats as the chip and the 3D preview show them: an integer, else 1. */
 export function chipSeats(table: JsonMap): number {
   return readInt(table.capacity) ?? 1;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { tablePrice } from '@velquin/pricing';
 import { Pressable, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/core/api/json';
@@ -6,8 +7,7 @@ import { push } from '@/core/navigation/navigator';
 import { AppIcon } from '@/core/theme';
 import { renderScreen } from '@/test/render';
 
-import { tablePrice } from '../table-booking/table-pricing';
-import { baseTotal, checkoutRequestFrom, type CheckoutRequest } from './booking-summary';
+import { checkoutRequestFrom, type CheckoutRequest } from './booking-summary';
 import { useBookingSummarySheet, type BookingSummarySheetArgs } from './booking-summary-sheet';
 import type { MenuLine } from './menu-pricing';
 
@@ -22,20 +22,6 @@ const sections: JsonMap[] = [
     ],
   },
 ];
-
-describe('baseTotal', () => {
-  const input = { tableSections: sections, entryPrice: 500, tablePrice };
-  test.each([
-    ['6 guests at 4 seats pay 2 door tickets', ['1'], 4, 6, 2000 + 1000],
-    ['3 guests at 8 seats pay none', ['1', '2'], 8, 3, 3000],
-    ['no tables: every guest at the door', [], 0, 3, 1500],
-    ['a table missing from the plan counts nothing', ['9'], 0, 0, 0],
-  ])('%s', (_name, keys, selectedCapacity, guestCount, expected) => {
-    expect(
-      baseTotal({ ...input, selectedTables: new Set(keys), selectedCapacity, guestCount }),
-    ).toBe(expected);
-  });
-});
 
 describe('checkoutRequestFrom', () => {
   const booking = { type: 'club', total: 3210.5, title: 'Club Booking' } as const;

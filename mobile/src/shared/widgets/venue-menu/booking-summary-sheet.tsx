@@ -7,8 +7,8 @@ import { push } from '@/core/navigation/navigator';
 import { AppButton, AppIcon, MessageBarHost, palette, text, useMessageBar } from '@/core/theme';
 
 import { TableBookingSummaryCard } from '../table-booking/table-booking-summary-card';
-import type { TablePriceRule } from '../table-booking/table-pricing';
-import { baseTotal, type CheckoutRequest } from './booking-summary';
+import { grandTotal, type TablePriceRule } from '../table-booking/table-pricing';
+import type { CheckoutRequest } from './booking-summary';
 import { DraggableSheet } from './draggable-sheet';
 import type { MenuLine } from './menu-pricing';
 
@@ -56,7 +56,15 @@ export function BookingSummarySheetBody(props: BookingSummarySheetBodyProps) {
     onClose();
   };
 
-  const amount = baseTotal(props) + props.menuTotal;
+  const amount = grandTotal({
+    sections: props.tableSections,
+    selected: props.selectedTables,
+    guests: props.guestCount,
+    freeCapacity: props.selectedCapacity,
+    entryPrice: props.entryPrice,
+    menuTotal: props.menuTotal,
+    tablePrice: props.tablePrice,
+  });
 
   const handleBook = async () => {
     if (busy.current) return;
@@ -84,6 +92,8 @@ export function BookingSummarySheetBody(props: BookingSummarySheetBodyProps) {
       minSize={0.3}
       maxSize={0.9}
       backgroundColor={palette.lightBackground}
+      // Opens tall enough to show TOTAL above the button when the rows fit.
+      growToFit
       onClose={close}
       testID="booking-summary-sheet"
       header={
@@ -108,7 +118,7 @@ export function BookingSummarySheetBody(props: BookingSummarySheetBodyProps) {
         />
       }
       // The sheet's modal covers the app's own message bar.
-      overlay={<MessageBarHost />}
+      overlay={<MessageBarHost inModal />}
     >
       <TableBookingSummaryCard
         title={props.venueName}

@@ -1,34 +1,11 @@
 import { readEnvelope } from '@/core/api/envelope';
 import { asJsonMap, type JsonMap } from '@/core/api/json';
 
-import { doorGuests, type TablePriceRule } from '../table-booking/table-pricing';
-import { tableKey, tablesOf } from '../table-booking/table-records';
-
 /** What a booking page hands to "/checkout" (read by the checkout screen). */
 export type CheckoutRequest = JsonMap;
 
 /** The booking kinds that pay through the booking summary sheet. */
 export type TableBookingType = 'club' | 'clubevent' | 'lounge-pub' | 'loungeevent';
-
-export interface BaseTotalInput {
-  tableSections: readonly JsonMap[];
-  selectedTables: ReadonlySet<string>;
-  guestCount: number;
-  selectedCapacity: number;
-  entryPrice: number;
-  tablePrice: TablePriceRule;
-}
-
-/** Tables and door tickets, before the menu. */
-export function baseTotal(input: BaseTotalInput): number {
-  let sum = 0;
-  for (const section of input.tableSections) {
-    for (const table of tablesOf(section)) {
-      if (input.selectedTables.has(tableKey(table))) sum += input.tablePrice(table);
-    }
-  }
-  return sum + doorGuests(input.guestCount, input.selectedCapacity) * input.entryPrice;
-}
 
 export const BOOKING_FAILED = 'Booking failed';
 

@@ -1,3 +1,4 @@
+import { amountOf, modifierTotal, variantPrice } from '@velquin/pricing';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,16 +10,13 @@ import { StepperBtn } from '../table-booking/stepper-btn';
 import { DraggableSheet } from './draggable-sheet';
 import {
   allSelectedModifiers,
-  amountOf,
   groupOptions,
   initialVariant,
   isMultipleChoice,
   isOptionChosen,
   itemModifierGroups,
   itemVariants,
-  modifierTotal,
   toggleOptionIn,
-  variantPrice,
   type ChosenOptions,
   type SelectedModifier,
 } from './menu-pricing';

@@ -6,6 +6,8 @@
  * initialLines={selection.menuLines} />` reports `(lines, total)` after every
  * change; send the lines unchanged as `menuItems` and add the total (tax
  * included) to the booking's price. Show it only for an integer venue id.
+ * The prices themselves (`taxedLineAmount`, `menuTotal`, `lineKey`...) come
+ * from `@velquin/pricing`, which the backend prices the same lines with.
  *
  * Sheet: the page calls `useBookingSummarySheet()` once, renders the
  * `bookingSummarySheet` it returns anywhere in its tree, and on "Review &
@@ -25,9 +27,7 @@
  */
 export {
   BOOKING_FAILED,
-  baseTotal,
   checkoutRequestFrom,
-  type BaseTotalInput,
   type CheckoutRequest,
   type TableBookingType,
 } from './booking-summary';
@@ -54,16 +54,11 @@ export {
   categoryOf,
   initialVariant,
   isMultipleChoice,
-  lineKey,
-  menuTotal,
-  modifierTotal,
-  modifiersSignature,
+  itemLineKey,
   needsCustomize,
   quantityIn,
-  taxedLineAmount,
   toggleOptionIn,
   upsertLines,
-  variantPrice,
   venueMenuKey,
   type ChosenOptions,
   type MenuLine,

@@ -1,3 +1,4 @@
+import { amountOf } from '@velquin/pricing';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +9,7 @@ import { AppIcon, palette, text } from '@/core/theme';
 
 import { StepperBtn } from '../table-booking/stepper-btn';
 import { CustomizeSheet, type QuantityFor, type UpdateLine } from './customize-sheet';
-import { amountOf, needsCustomize } from './menu-pricing';
+import { needsCustomize } from './menu-pricing';
 
 export interface MenuItemRowProps {
   item: JsonMap;

@@ -1,3 +1,4 @@
+import { menuTotal, taxedLineAmount } from '@velquin/pricing';
 import fc from 'fast-check';
 
 import type { JsonMap } from '@/core/api/json';
@@ -8,14 +9,10 @@ import {
   categoriesOf,
   initialVariant,
   isMultipleChoice,
-  lineKey,
-  menuTotal,
-  modifiersSignature,
+  itemLineKey,
   needsCustomize,
-  taxedLineAmount,
   toggleOptionIn,
   upsertLines,
-  variantPrice,
   type SelectedModifier,
 } from './menu-pricing';
 
@@ -31,47 +28,14 @@ const large: JsonMap = { _id: 'lg', name: 'Large', price: 450, isDefault: false 
 const size: SelectedModifier = { modifierName: 'Size', optionLabel: 'Large', optionPrice: 50 };
 const cheese: SelectedModifier = { modifierName: 'Extras', optionLabel: 'Cheese', optionPrice: 60 };
 
-describe('variantPrice', () => {
-  test.each([
-    ['no variant', null, 400],
-    ['a variant priced 0', { price: 0 }, 400],
-    ['a variant without a price', {}, 400],
-    ['a variant priced 450 replaces the item price', { price: 450 }, 450],
-  ])('%s', (_name, variant, expected) => {
-    expect(variantPrice(variant, pizza)).toBe(expected);
-  });
-
-  test('an item without a price reads 0', () => {
-    expect(variantPrice(null, { id: 1 })).toBe(0);
-  });
-});
-
-describe('line keys', () => {
+describe('itemLineKey', () => {
+  // The key itself is the pricing package's; this reads the ids off the records.
   test.each([
     ['plain', null, [], '12::base::'],
     ['a variant and two options', large, [size, cheese], '12::lg::Extras:Cheese|Size:Large'],
-    [
-      'the same options in the other order',
-      large,
-      [cheese, size],
-      '12::lg::Extras:Cheese|Size:Large',
-    ],
     ['a variant without an id', { name: 'Small' }, [cheese], '12::base::Extras:Cheese'],
   ])('%s', (_name, variant, modifiers, expected) => {
-    expect(lineKey(pizza, variant, modifiers)).toBe(expected);
-  });
-
-  test('the signature ignores option prices and sorts by code unit', () => {
-    const cheap = { ...cheese, optionPrice: 0 };
-    expect(modifiersSignature([cheap])).toBe(modifiersSignature([cheese]));
-    // "Z" sorts before "a" by code unit.
-    expect(
-      modifiersSignature([
-        { modifierName: 'a', optionLabel: 'x', optionPrice: 0 },
-        { modifierName: 'Z', optionLabel: 'y', optionPrice: 0 },
-      ]),
-    ).toBe('Z:y|a:x');
-    expect(modifiersSignature([])).toBe('');
+    expect(itemLineKey(pizza, variant, modifiers)).toBe(expected);
   });
 });
 
@@ -115,21 +79,6 @@ describe('buildMenuLine', () => {
       selectedModifiers: [],
       modifierTotal: 0,
     });
-  });
-});
-
-describe('taxedLineAmount', () => {
-  test.each([
-    [5, false, 210],
-    [5, true, 200],
-    [13, false, 225.99999999999997],
-    [13, 'true', 225.99999999999997],
-    [13, undefined, 225.99999999999997],
-    [undefined, false, 200],
-  ])('price 100 × 2 at rate %p, taxInclusive %p: %p', (taxRate, taxInclusive, expected) => {
-    expect(
-      taxedLineAmount({ price: 100, quantity: 2, taxRate: taxRate as number, taxInclusive }),
-    ).toBe(expected);
   });
 });
 

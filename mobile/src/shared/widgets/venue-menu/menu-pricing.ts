@@ -1,3 +1,5 @@
+import { amountOf, lineKey, modifierTotal, variantPrice } from '@velquin/pricing';
+
 import { asJsonMap, asText, type JsonMap } from '@/core/api/json';
 
 /** One chosen option as a line holds it; keys in the order the backend receives them. */
@@ -28,11 +30,6 @@ export interface MenuLine {
   modifierTotal: number;
 }
 
-/** A menu's amounts: finite numbers, anything else (missing, text) 0. */
-export function amountOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 /** Ids and labels as the backend wrote them; missing is empty text. */
 function textOf(value: unknown): string {
   return asText(value) ?? '';
@@ -52,32 +49,13 @@ export function venueMenuKey(venueType: string, venueId: number): string {
   return `${venueType}|${venueId}`;
 }
 
-/** A variant's price replaces the item's; a variant priced 0 (or none) keeps the item's. */
-export function variantPrice(variant: JsonMap | null | undefined, item: JsonMap): number {
-  const own = variant ? amountOf(variant.price) : 0;
-  return own === 0 ? amountOf(item.price) : own;
-}
-
-export function modifierTotal(modifiers: readonly SelectedModifier[]): number {
-  return modifiers.reduce((sum, m) => sum + amountOf(m.optionPrice), 0);
-}
-
-/** Order-free text of the chosen options, so the same choice made in any order is one line. */
-export function modifiersSignature(modifiers: readonly SelectedModifier[]): string {
-  return modifiers
-    .map((m) => `${textOf(m.modifierName)}:${textOf(m.optionLabel)}`)
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .join('|');
-}
-
-/** "12::base::" or "12::lg::Extras:Cheese|Size:Large". */
-export function lineKey(
+/** The cart line of the item with that variant and those options. */
+export function itemLineKey(
   item: JsonMap,
   variant: JsonMap | null | undefined,
   modifiers: readonly SelectedModifier[],
 ): string {
-  const variantPart = textOf(variant?._id) || 'base';
-  return `${textOf(item.id)}::${variantPart}::${modifiersSignature(modifiers)}`;
+  return lineKey(item.id, variant?._id, modifiers);
 }
 
 /** A new line for the item with the chosen variant and options. */
@@ -89,7 +67,7 @@ export function buildMenuLine(
 ): MenuLine {
   const chosen = [...modifiers];
   return {
-    _cartKey: lineKey(item, variant, chosen),
+    _cartKey: itemLineKey(item, variant, chosen),
     menuItem: item.id,
     name: item.name,
     price: variantPrice(variant, item) + modifierTotal(chosen),
@@ -105,19 +83,6 @@ export function buildMenuLine(
   };
 }
 
-/** The line's amount with tax added on top unless its price already includes it. */
-export function taxedLineAmount(
-  line: Pick<MenuLine, 'price' | 'quantity' | 'taxRate' | 'taxInclusive'>,
-): number {
-  const factor = line.taxInclusive === true ? 1 : 1 + amountOf(line.taxRate) / 100;
-  // Price × factor first, then × quantity: 100 × 1.13 × 2 is 225.99999999999997, as the backend counts it.
-  return amountOf(line.price) * factor * amountOf(line.quantity);
-}
-
-export function menuTotal(lines: readonly MenuLine[]): number {
-  return lines.reduce((sum, line) => sum + taxedLineAmount(line), 0);
-}
-
 /**
  * The lines after setting one line's quantity: appended when new, replaced
  * in place when found, removed at 0 or below. Other lines are kept as they are.
@@ -129,7 +94,7 @@ export function upsertLines(
   modifiers: readonly SelectedModifier[],
   quantity: number,
 ): MenuLine[] {
-  const key = lineKey(item, variant, modifiers);
+  const key = itemLineKey(item, variant, modifiers);
   const index = lines.findIndex((line) => line._cartKey === key);
   if (index === -1) {
     return quantity > 0
@@ -147,7 +112,7 @@ export function quantityIn(
   variant: JsonMap | null | undefined,
   modifiers: readonly SelectedModifier[],
 ): number {
-  const key = lineKey(item, variant, modifiers);
+  const key = itemLineKey(item, variant, modifiers);
   return lines.find((line) => line._cartKey === key)?.quantity ?? 0;
 }
 

@@ -1,3 +1,4 @@
+import { menuTotal } from '@velquin/pricing';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,8 +12,7 @@ import { MenuItemRow } from './menu-item-row';
 import {
   categoriesOf,
   categoryOf,
-  lineKey,
-  menuTotal,
+  itemLineKey,
   quantityIn,
   upsertLines,
   venueMenuKey,
@@ -119,7 +119,7 @@ export function VenueMenuPicker({
       ) : null}
       {shownItems.map((item, index) => (
         <MenuItemRow
-          key={`${index}-${lineKey(item, null, [])}`}
+          key={`${index}-${itemLineKey(item, null, [])}`}
           item={item}
           quantityFor={(variant, modifiers) => quantityIn(lines, item, variant, modifiers)}
           update={(variant, modifiers, quantity) => upsertLine(item, variant, modifiers, quantity)}
