@@ -11,6 +11,7 @@ const database = join(tmpdir(), `velquin-e2e-${process.pid}-${Date.now()}.sqlite
 
 export default defineConfig({
   testDir: './tests',
+  testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,

@@ -55,8 +55,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     // Without this iOS falls back to the passcode, and the lock is biometrics only.
-    ['expo-camera', { cameraPermission: 'Velquin uses the camera to scan guests’ ticket QR codes at the door.' }],
-    ['expo-local-authentication', { faceIDPermission: 'Allow Velquin to use Face ID to unlock the app.' }],
+    [
+      'expo-camera',
+      { cameraPermission: 'Velquin uses the camera to scan guests’ ticket QR codes at the door.' },
+    ],
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Allow Velquin to use Face ID to unlock the app.' },
+    ],
     googleSignInPlugin,
   ],
   experiments: { typedRoutes: false },

@@ -92,6 +92,8 @@ async function main(): Promise<void> {
     );
     console.log(`  through the home screen: ${kb(atHome)}`);
     console.log(`  files: ${splash.files} for the splash, ${home.files} through home`);
+    // A bench over its budget fails, so a growing start-up bundle cannot slip by.
+    if (atSplash / 1024 > BUDGET_KB) process.exitCode = 1;
   } finally {
     server.kill();
   }

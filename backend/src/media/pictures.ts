@@ -1,11 +1,11 @@
 import { Canvas, hex, mix, type Rgb } from './canvas';
 import { encodePng } from './png';
 
-/** What a generated picture shows; the same spec always draws the same picture. */
+/** What a generated picture shows; the same request always draws the same picture. */
 export type PictureTheme =
   'club' | 'lounge' | 'theatre' | 'event' | 'kickboxing' | 'layout' | 'menu';
 
-export interface PictureSpec {
+export interface PictureRequest {
   theme: PictureTheme;
   /** Any text that tells records apart, e.g. the path. */
   seed: string;
@@ -293,13 +293,13 @@ function drawMenu(c: Canvas, r: () => number) {
 }
 
 /** Draws and encodes one picture. */
-export function renderPicture(spec: PictureSpec): Buffer {
-  const r = rng(hash(`${spec.theme}|${spec.seed}`));
-  const options = PALETTES[spec.theme];
+export function renderPicture(picture: PictureRequest): Buffer {
+  const r = rng(hash(`${picture.theme}|${picture.seed}`));
+  const options = PALETTES[picture.theme];
   const palette = options[Math.floor(r() * options.length)]!.map(hex);
-  const c = new Canvas(spec.width, spec.height);
+  const c = new Canvas(picture.width, picture.height);
   c.gradient(palette, Math.PI * (0.25 + r() * 0.5));
-  switch (spec.theme) {
+  switch (picture.theme) {
     case 'club':
       drawClub(c, r, palette);
       break;

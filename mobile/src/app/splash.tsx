@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { preloadScreens } from '@/core/navigation/lazy-screen';
+import { preloadScreens } from '@/features/lazy-screen';
 import { SplashScreen } from '@/features/splash/splash-screen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shared/widgets/load-error/route-error-boundary';
 

@@ -6,8 +6,6 @@ import { Image } from 'expo-image';
 
 import type { JsonMap } from '@/core/api/json';
 import { queryClientProvider } from '@/core/container';
-import { push } from '@/core/navigation/navigator';
-import { AppIcon } from '@/core/theme';
 import { LONE_SURROGATE, NOT_TEXT } from '@/test/hostile-values';
 import { LoopbackServer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
@@ -18,7 +16,7 @@ import { ClubDetailScreen } from './clubs/club-detail-screen';
 import { ClubsScreen } from './clubs/clubs-screen';
 import { EventListScreen } from './events/event-list-screen';
 import { SavedScreen } from './favorites/saved-screen';
-import { HomeScreen, upcomingPopupFlag } from './home/home-screen';
+import { HomeScreen, upcomingPopupFlagProvider } from './home/home-screen';
 import { KickboxingListScreen } from './kickboxing/kickboxing-list-screen';
 import { LoungeScreen } from './lounge/lounge-screen';
 import { NotificationsScreen } from './notifications/notifications-screen';
@@ -30,14 +28,9 @@ import {
   listOf,
   signedInContainer,
   type PathAnswers,
-} from './tickets/tickets-test-fixtures';
+} from '@/test/tickets-fixtures';
 
-jest.mock('@/core/navigation/navigator', () => ({
-  go: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-}));
-jest.mock('expo-router', () => jest.requireActual('@/features/tickets/stack-header-mock'));
+jest.mock('expo-router', () => jest.requireActual('@/test/stack-header-mock'));
 // The 3D view needs a GL device; the dialog around it is what runs here.
 jest.mock('@/shared/widgets/table-3d/table-gl-view', () => ({ TableGlView: () => null }));
 
@@ -51,10 +44,8 @@ const HOSTILE: [string, string, unknown][] = [
 
 let server: LoopbackServer;
 
-beforeAll(() => AppIcon.loadFont());
 beforeEach(async () => {
   server = await LoopbackServer.start();
-  upcomingPopupFlag.shown = true;
 });
 afterEach(async () => {
   await server.stop();
@@ -107,8 +98,8 @@ function pressEach(elements: Parameters<typeof fireEvent.press>[0][]): void {
 }
 
 /** Whatever the records held, every route pushed is a text. */
-function expectTextRoutes(): void {
-  for (const [route] of jest.mocked(push).mock.calls) expect(typeof route).toBe('string');
+function expectTextRoutes(test: TestContainer): void {
+  for (const [route] of test.navigator.push.mock.calls) expect(typeof route).toBe('string');
 }
 
 async function signedIn(user: JsonMap, answers: PathAnswers) {
@@ -129,13 +120,15 @@ describe.each(HOSTILE)('%s', (_case, key, value) => {
       '/venue/lounge-bar/list': () => listOf([spoil(lounge)]),
       '/theatre/list': () => listOf([spoil(theatre)]),
     });
+    // The popup of this week's events would cover the feed.
+    test.container.read(upcomingPopupFlagProvider).shown = true;
     renderScreen(<HomeScreen />, { test });
     await screen.findByRole('button', { name: 'Kickboxing' });
     const cards = screen.getAllByTestId('event-card');
     expect(cards).toHaveLength(5);
     pressEach(cards);
-    expect(push).toHaveBeenCalledTimes(5);
-    expectTextRoutes();
+    expect(test.navigator.push).toHaveBeenCalledTimes(5);
+    expectTextRoutes(test);
     await settled(test);
   });
 
@@ -176,7 +169,9 @@ describe.each(HOSTILE)('%s', (_case, key, value) => {
     const book = screen.queryByTestId('book-button');
     if (key !== 'id') {
       pressEach([book!]);
-      await waitFor(() => expect(push).toHaveBeenCalledWith('/checkout', expect.anything()));
+      await waitFor(() =>
+        expect(test.navigator.push).toHaveBeenCalledWith('/checkout', expect.anything()),
+      );
     } else {
       expect(book).toBeNull();
     }
@@ -235,7 +230,7 @@ describe.each(HOSTILE)('%s', (_case, key, value) => {
     renderScreen(ui(), { test });
     const cards = await screen.findAllByTestId('event-card');
     pressEach([...cards, ...screen.queryAllByTestId('hero-page')]);
-    expectTextRoutes();
+    expectTextRoutes(test);
     await settled(test);
   });
 });

@@ -1,7 +1,8 @@
 // Every screen behind the splash, in one module that route files load through
-// core/navigation/lazy-screen; the splash starts fetching it. Route files load
-// with the app, so they import nothing else of the features: whatever they
-// import directly is in the bundle that draws the first screen.
+// ./lazy-screen (beside it, as it names these screens and core may not); the
+// splash starts fetching it. Route files load with the app, so they import
+// nothing else of the features: whatever they import directly is in the
+// bundle that draws the first screen.
 export { LoginScreen } from './auth/login-screen';
 export { SignupScreen } from './auth/signup-screen';
 export { CheckoutScreen } from './booking/checkout-screen';

@@ -1,16 +1,20 @@
-import { createAppContainer, type AppContainer } from '@/core/container';
+import { createAppContainer, overrideProvider, type AppContainer } from '@/core/container';
 import type { HttpTransport } from '@/core/api/http';
+import { navigatorProvider } from '@/core/navigation/navigator';
 import type { StorageKey } from '@/core/platform';
 
+import { FakeNavigator } from './fake-navigator';
 import { createFakePlatform, type FakePlatform } from './fake-platform';
 import { testSettings } from './test-settings';
 
 export interface TestContainer {
   container: AppContainer;
   platform: FakePlatform;
+  /** Records where the screens navigate. */
+  navigator: FakeNavigator;
 }
 
-/** A fresh container on fake platform adapters, one per test. */
+/** A fresh container on fake platform adapters and a fake navigator, one per test. */
 export function createTestContainer(
   options: {
     apiBaseUrl?: string;
@@ -19,10 +23,12 @@ export function createTestContainer(
   } = {},
 ): TestContainer {
   const platform = createFakePlatform(options.stored);
+  const navigator = new FakeNavigator();
   const container = createAppContainer({
     platform,
     settings: testSettings(options.apiBaseUrl),
     transport: options.transport,
+    overrides: [overrideProvider(navigatorProvider, navigator)],
   });
-  return { container, platform };
+  return { container, platform, navigator };
 }

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { asJsonMap } from '@/core/api/json';
 import { useNavigationExtra } from '@/core/navigation/use-navigation-extra';
-import { lazyScreen } from '@/core/navigation/lazy-screen';
+import { lazyScreen } from '@/features/lazy-screen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shared/widgets/load-error/route-error-boundary';
 
 const CheckoutScreen = lazyScreen((screens) => screens.CheckoutScreen);

@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/core/navigation/lazy-screen';
+import { lazyScreen } from '@/features/lazy-screen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shared/widgets/load-error/route-error-boundary';
 
 const NotificationsScreen = lazyScreen((screens) => screens.NotificationsScreen);

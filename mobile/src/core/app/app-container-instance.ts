@@ -1,8 +1,10 @@
 import { readAppSettings } from '@/core/config/app-constants';
-import { createAppContainer, type AppContainer } from '@/core/container';
+import { createAppContainer, provider, type AppContainer } from '@/core/container';
 import { createPlatform } from '@/core/platform';
 import { createMessageBar, type MessageBar } from '@/core/theme';
 
+// The root of the run, outside React: a remounted root layout finds the same
+// container. Everything else of the run lives in it.
 let instance: AppContainer | undefined;
 
 /** The one container of this app run, built from the device and the deployment settings. */
@@ -14,10 +16,5 @@ export function appContainer(): AppContainer {
   return instance;
 }
 
-let messageBar: MessageBar | undefined;
-
 /** The run's message bars: one, so a message shown just before a navigation survives it. */
-export function appMessageBar(): MessageBar {
-  messageBar ??= createMessageBar();
-  return messageBar;
-}
+export const messageBarProvider = provider<MessageBar>('messageBar', () => createMessageBar());

@@ -10,7 +10,7 @@ import { RedirectGuard } from '@/core/navigation/redirect-guard';
 import { rootScreenOptions } from '@/core/navigation/screen-options';
 import { MessageBarHost, MessageBarProvider, palette, text, useAppFonts } from '@/core/theme';
 
-import { appContainer, appMessageBar } from './app-container-instance';
+import { appContainer, messageBarProvider } from './app-container-instance';
 
 function buildContainer(): { container: AppContainer } | { failure: string } {
   try {
@@ -36,7 +36,7 @@ export function VelquinApp() {
     <View style={styles.root}>
       <SafeAreaProvider>
         <ContainerProvider container={built.container}>
-          <MessageBarProvider bar={appMessageBar()}>
+          <MessageBarProvider bar={built.container.read(messageBarProvider)}>
             <StatusBar style="dark" />
             <Stack screenOptions={rootOptions} />
             <RedirectGuard />

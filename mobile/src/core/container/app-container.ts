@@ -2,13 +2,15 @@ import type { HttpTransport } from '@/core/api/http';
 import { AppConstants, type AppSettings } from '@/core/config/app-constants';
 import type { Platform } from '@/core/platform';
 
-import type { Provider } from './provider';
+import type { Provider, ProviderOverride } from './provider';
 
 export interface ContainerOptions {
   platform: Platform;
   settings: AppSettings;
   /** How the clients reach the backend; tests route it in-process. */
   transport?: HttpTransport;
+  /** Values that stand in for providers' own (a fake navigator in tests). */
+  overrides?: readonly ProviderOverride[];
 }
 
 /**
@@ -21,10 +23,11 @@ export class AppContainer {
   readonly transport: HttpTransport;
   private readonly instances = new Map<Provider<unknown>, unknown>();
 
-  constructor({ platform, settings, transport = {} }: ContainerOptions) {
+  constructor({ platform, settings, transport = {}, overrides = [] }: ContainerOptions) {
     this.platform = platform;
     this.constants = new AppConstants(settings);
     this.transport = transport;
+    for (const { provider, value } of overrides) this.instances.set(provider, value);
   }
 
   read<T>(provider: Provider<T>): T {

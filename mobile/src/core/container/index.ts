@@ -15,6 +15,7 @@ export {
   type Loader,
   type LoaderLifetime,
 } from './loaders';
-export { provider, type Provider } from './provider';
+export { overrideProvider, provider, type Provider, type ProviderOverride } from './provider';
 export { apiClientProvider, queryClientProvider, staffApiClientProvider } from './providers';
 export { StateHolder } from './state-holder';
+export { useAction, type Action, type ActionHandlers, type ActionOptions } from './use-action';

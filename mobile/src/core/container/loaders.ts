@@ -30,7 +30,7 @@ export type LoaderLifetime = 'keptForLife' | 'droppedWhenUnwatched';
 /** Key prefix of everything that belongs to the signed-in guest. */
 export const SESSION_SCOPE = 'session' as const;
 
-export interface LoaderSpec<Args extends readonly unknown[], T> {
+export interface LoaderDefinition<Args extends readonly unknown[], T> {
   name: string;
   lifetime: LoaderLifetime;
   /** The signed-in guest's data: removed when the guest signs out or changes. */
@@ -46,18 +46,20 @@ export interface Loader<Args extends readonly unknown[], T> {
 
 /** An asynchronous provider, or a family of them keyed by its arguments. */
 export function defineLoader<Args extends readonly unknown[], T>(
-  spec: LoaderSpec<Args, T>,
+  definition: LoaderDefinition<Args, T>,
 ): Loader<Args, T> {
-  const policy = spec.lifetime === 'keptForLife' ? keptForLife : droppedWhenUnwatched;
+  const policy = definition.lifetime === 'keptForLife' ? keptForLife : droppedWhenUnwatched;
   const key = (...args: Args): QueryKey =>
-    spec.sessionScoped ? [SESSION_SCOPE, spec.name, ...args] : [spec.name, ...args];
+    definition.sessionScoped
+      ? [SESSION_SCOPE, definition.name, ...args]
+      : [definition.name, ...args];
   return {
-    name: spec.name,
+    name: definition.name,
     key,
     options: (container, ...args) => ({
       ...policy,
       queryKey: key(...args),
-      queryFn: () => spec.load(container, ...args),
+      queryFn: () => definition.load(container, ...args),
     }),
   };
 }

@@ -12,3 +12,13 @@ export interface Provider<T> {
 export function provider<T>(name: string, create: (container: AppContainer) => T): Provider<T> {
   return { name, create };
 }
+
+/** A value the container hands out for `provider` instead of creating one. */
+export interface ProviderOverride<T = unknown> {
+  readonly provider: Provider<T>;
+  readonly value: T;
+}
+
+export function overrideProvider<T>(provider: Provider<T>, value: T): ProviderOverride<T> {
+  return { provider, value };
+}

@@ -1,6 +1,20 @@
-import { extraFor, putExtra, releaseExtra } from './navigation-extras';
+import { router } from 'expo-router';
+
+import { NavigationExtras } from './navigation-extras';
 import { locationOfRoute } from './use-navigation-extra';
-import { placeUnderRoot, SHELL_GROUP, stateFor } from './navigator';
+import {
+  ExpoNavigator,
+  placeUnderRoot,
+  SHELL_GROUP,
+  stateFor,
+  type NavigationContainerHandle,
+} from './navigator';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() },
+}));
+
+afterEach(() => jest.clearAllMocks());
 
 describe('stateFor', () => {
   test('a shell location is the shell holding that screen alone', () => {
@@ -36,12 +50,60 @@ describe('stateFor', () => {
 
 describe('navigation extras', () => {
   test('the screen that opens takes the value once and keeps it across renders', () => {
-    putExtra('/checkout', { bookingId: 5 });
-    expect(extraFor('screen-1', '/checkout')).toEqual({ bookingId: 5 });
-    expect(extraFor('screen-1', '/checkout')).toEqual({ bookingId: 5 });
+    const extras = new NavigationExtras();
+    extras.put('/checkout', { bookingId: 5 });
+    expect(extras.take('screen-1', '/checkout')).toEqual({ bookingId: 5 });
+    expect(extras.take('screen-1', '/checkout')).toEqual({ bookingId: 5 });
     // A second checkout opened without a value (a reload, a deep link) finds none.
-    expect(extraFor('screen-2', '/checkout')).toBeUndefined();
-    releaseExtra('screen-1');
+    expect(extras.take('screen-2', '/checkout')).toBeUndefined();
+    // Released, the screen key holds nothing any more.
+    extras.release('screen-1');
+    expect(extras.take('screen-1', '/checkout')).toBeUndefined();
+  });
+});
+
+describe('ExpoNavigator', () => {
+  function handle(ready: boolean): NavigationContainerHandle & { resetRoot: jest.Mock } {
+    return { isReady: () => ready, resetRoot: jest.fn(), getRootState: () => undefined };
+  }
+
+  test('go resets the bound container to the location alone', () => {
+    const navigator = new ExpoNavigator(new NavigationExtras());
+    const container = handle(true);
+    navigator.bind(container);
+    navigator.go('/clubs/3');
+    expect(container.resetRoot).toHaveBeenCalledWith(stateFor('/clubs/3'));
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no container bound', undefined, '/home'],
+    ['a container not ready yet', handle(false), '/home'],
+    ['an unknown location', handle(true), '/nowhere'],
+  ])('with %s, go replaces through the router', (_name, container, location) => {
+    const navigator = new ExpoNavigator(new NavigationExtras());
+    navigator.bind(container);
+    navigator.go(location);
+    expect(router.replace).toHaveBeenCalledWith(location);
+    expect(container?.resetRoot.mock.calls ?? []).toEqual([]);
+  });
+
+  test('push leaves the extra for the path the screen opens at, without the query', () => {
+    const extras = new NavigationExtras();
+    const { push } = new ExpoNavigator(extras);
+    push('/events?from=home', 'jazz');
+    expect(router.push).toHaveBeenCalledWith('/events?from=home');
+    expect(extras.take('events-1', '/events')).toBe('jazz');
+  });
+
+  test('back goes back only when there is a page below', () => {
+    const { back } = new ExpoNavigator(new NavigationExtras());
+    jest.mocked(router.canGoBack).mockReturnValueOnce(false);
+    back();
+    expect(router.back).not.toHaveBeenCalled();
+    jest.mocked(router.canGoBack).mockReturnValueOnce(true);
+    back();
+    expect(router.back).toHaveBeenCalledTimes(1);
   });
 });
 

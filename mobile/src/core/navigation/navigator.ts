@@ -1,7 +1,30 @@
 import { router } from 'expo-router';
 
-import { putExtra } from './navigation-extras';
+import { provider, useRead } from '@/core/container';
+
+import { navigationExtrasProvider, type NavigationExtras } from './navigation-extras';
 import { matchRoute, pathOf } from './route-table';
+
+/**
+ * How screens move between locations; the container holds one per app run.
+ * Its members are plain functions, so screens may hand them on unbound
+ * (`onPress={navigator.back}`).
+ */
+export interface Navigator {
+  /**
+   * Replaces the whole stack with the location's: after sign-in, sign-out,
+   * account deletion and payment, and for tab taps. Back never returns past it.
+   */
+  readonly go: (location: string) => void;
+  /** Opens the location on top of the current one; `extra` travels beside the URL. */
+  readonly push: (location: string, extra?: unknown) => void;
+  /** Closes the current page when there is one below it. */
+  readonly back: () => void;
+  /** Whether there is a page below the current one. */
+  readonly canGoBack: () => boolean;
+  /** Called by the root layout with the router's navigation container, and undefined when it goes. */
+  readonly bind: (container: NavigationContainerHandle | undefined) => void;
+}
 
 /** The part of the router's container that `go` needs. */
 export interface NavigationContainerHandle {
@@ -63,13 +86,6 @@ function keepingRootKey(state: RootState, live: LiveState | undefined): RootStat
   };
 }
 
-let container: NavigationContainerHandle | undefined;
-
-/** Called once by the root layout with the router's navigation container. */
-export function bindNavigationContainer(handle: NavigationContainerHandle | undefined): void {
-  container = handle;
-}
-
 export const SHELL_GROUP = '(shell)';
 
 function queryParams(location: string): Record<string, string> {
@@ -113,25 +129,44 @@ export function stateFor(location: string): RootState | undefined {
   };
 }
 
-/**
- * Replaces the whole stack with the location's: after sign-in, sign-out,
- * account deletion and payment, and for tab taps. Back never returns past it.
- */
-export function go(location: string): void {
-  const state = stateFor(location);
-  if (state && container?.isReady()) {
-    container.resetRoot(placeUnderRoot(state, container.getRootState()) as never);
-  } else {
-    router.replace(location as never);
-  }
+/** The navigator of the running app, on expo-router and its navigation container. */
+export class ExpoNavigator implements Navigator {
+  private container: NavigationContainerHandle | undefined;
+
+  constructor(private readonly extras: NavigationExtras) {}
+
+  readonly bind = (container: NavigationContainerHandle | undefined): void => {
+    this.container = container;
+  };
+
+  readonly go = (location: string): void => {
+    const state = stateFor(location);
+    const container = this.container;
+    if (state && container?.isReady()) {
+      container.resetRoot(placeUnderRoot(state, container.getRootState()) as never);
+    } else {
+      router.replace(location as never);
+    }
+  };
+
+  readonly push = (location: string, extra?: unknown): void => {
+    if (extra !== undefined) this.extras.put(pathOf(location), extra);
+    router.push(location as never);
+  };
+
+  readonly back = (): void => {
+    if (router.canGoBack()) router.back();
+  };
+
+  readonly canGoBack = (): boolean => router.canGoBack();
 }
 
-/** Opens the location on top of the current one; `extra` travels beside the URL. */
-export function push(location: string, extra?: unknown): void {
-  if (extra !== undefined) putExtra(pathOf(location), extra);
-  router.push(location as never);
-}
+export const navigatorProvider = provider<Navigator>(
+  'navigator',
+  (c) => new ExpoNavigator(c.read(navigationExtrasProvider)),
+);
 
-export function back(): void {
-  if (router.canGoBack()) router.back();
+/** The app's navigator, for screens and widgets. */
+export function useNavigator(): Navigator {
+  return useRead(navigatorProvider);
 }

@@ -6,7 +6,7 @@ import { useRead } from '@/core/container';
 import { palette } from '@/core/theme';
 
 import { routerProvider } from './app-router';
-import { bindNavigationContainer, go } from './navigator';
+import { useNavigator } from './navigator';
 import { locationOfRoute } from './use-navigation-extra';
 
 /**
@@ -18,13 +18,14 @@ export function RedirectGuard() {
   const pathname = usePathname();
   const appRouter = useRead(routerProvider);
   const navigation = useNavigationContainerRef();
+  const navigator = useNavigator();
   const version = useSyncExternalStore(appRouter.refresh.subscribe, appRouter.refresh.getVersion);
   const target = appRouter.redirectFor(pathname);
 
   useEffect(() => {
-    bindNavigationContainer(navigation);
-    return () => bindNavigationContainer(undefined);
-  }, [navigation]);
+    navigator.bind(navigation);
+    return () => navigator.bind(undefined);
+  }, [navigator, navigation]);
 
   useEffect(() => {
     if (!target) return;
@@ -41,10 +42,10 @@ export function RedirectGuard() {
       const route = navigation.getCurrentRoute() as { name: string; params?: object } | undefined;
       const now = route && locationOfRoute(route.name, route.params as Record<string, unknown>);
       const due = now === undefined ? target : appRouter.redirectFor(now);
-      if (due) go(due);
+      if (due) navigator.go(due);
     });
     return () => cancelAnimationFrame(frame);
-  }, [target, pathname, version, navigation, appRouter]);
+  }, [target, pathname, version, navigation, navigator, appRouter]);
 
   return target ? <View style={styles.cover} pointerEvents="auto" /> : null;
 }

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { ROUTES } from './route-table';
@@ -25,6 +25,22 @@ function routesOfFiles(dir = APP_DIR): string[] {
     return [`${location || '/'}${inShell ? ' in the shell' : ''}`];
   });
 }
+
+/** Every source file under src/app, layouts included, relative to it. */
+function appFiles(dir = APP_DIR): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return appFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [relative(APP_DIR, path)] : [];
+  });
+}
+
+test('route files read parameters only through useRouteParam, which takes one text alone', () => {
+  const direct = appFiles().filter((file) =>
+    /use(Local|Global)SearchParams/.test(readFileSync(join(APP_DIR, file), 'utf8')),
+  );
+  expect(direct).toEqual([]);
+});
 
 test('the route table and the files under src/app name the same locations, in the same group', () => {
   // "/" is the web's bare address, which only forwards to the splash.

@@ -1,7 +1,9 @@
 import { useRoute } from 'expo-router';
 import { useEffect } from 'react';
 
-import { extraFor, releaseExtra } from './navigation-extras';
+import { useRead } from '@/core/container';
+
+import { navigationExtrasProvider } from './navigation-extras';
 import { ROUTES } from './route-table';
 
 /** The location a route of the table shows, from its file name and parameters. */
@@ -22,8 +24,9 @@ export function useNavigationExtra(): unknown {
   // The screen's own route, not the global location: on its first render the
   // router may still report the location it came from.
   const route = useRoute();
+  const extras = useRead(navigationExtrasProvider);
   const location = locationOfRoute(route.name, route.params as Record<string, unknown>) ?? '';
-  const value = extraFor(route.key, location);
-  useEffect(() => () => releaseExtra(route.key), [route.key]);
+  const value = extras.take(route.key, location);
+  useEffect(() => () => extras.release(route.key), [extras, route.key]);
   return value;
 }

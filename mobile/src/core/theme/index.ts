@@ -24,5 +24,12 @@ export {
 export { AppButton, type AppButtonProps } from './components/app-button';
 export { AppCard, type AppCardProps } from './components/app-card';
 export { AppText, type AppTextProps } from './components/app-text';
-export { AppTextField, type AppTextFieldProps } from './components/app-text-field';
+export { TextField, type TextFieldProps } from './components/text-field';
+export { PasswordField, type PasswordFieldProps } from './components/password-field';
+export { type TextFieldLook } from './components/field-look';
 export { AppIcon, type AppIconName } from './icons';
+export {
+  FLOATING_BAR_HEIGHT,
+  FLOATING_BAR_MIN_BOTTOM_GAP,
+  floatingBarClearance,
+} from './floating-bar';

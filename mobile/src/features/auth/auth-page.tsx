@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -10,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { back } from '@/core/navigation/navigator';
+import { useNavigator } from '@/core/navigation/navigator';
 import { AppIcon, AppTheme, AppText, palette } from '@/core/theme';
 
 const BAR_HEIGHT = 56;
@@ -22,8 +21,9 @@ const BAR_HEIGHT = 56;
  */
 export function AuthPage({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const { back, canGoBack: hasPageBelow } = useNavigator();
   // Whether there is a page below is fixed for the life of this one.
-  const [canGoBack] = useState(() => router.canGoBack());
+  const [canGoBack] = useState(hasPageBelow);
 
   return (
     <KeyboardAvoidingView

@@ -1,28 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import { TextInput } from 'react-native';
 
-import { go, push, back } from '@/core/navigation/navigator';
 import { AppleAuthorizationError, type StorageKey } from '@/core/platform';
 import { APPLE_NOT_AVAILABLE } from '@/core/platform/apple-sign-in';
-import { AppIcon } from '@/core/theme';
 import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
 import { LoginScreen } from './login-screen';
 
-jest.mock('@/core/navigation/navigator', () => ({
-  go: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-}));
-jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(() => false) } }));
-
 let server: LoopbackServer;
-
-// Icons otherwise load their font after the first render, outside act().
-beforeAll(() => AppIcon.loadFont());
 
 beforeEach(async () => {
   server = await LoopbackServer.start();
@@ -39,12 +26,17 @@ const me = () => ({ json: { success: true, data: guest } });
 
 type Answers = Record<string, () => ScriptedAnswer>;
 
-function renderLogin(answers: Answers = {}, stored: Partial<Record<StorageKey, string>> = {}) {
+function renderLogin(
+  answers: Answers = {},
+  stored: Partial<Record<StorageKey, string>> = {},
+  { pageBelow = false } = {},
+) {
   server.respond((r) => {
     const answer = answers[r.path.replace('/api/v1', '')];
     return answer ? answer() : { status: 404, json: { success: false, message: 'Not found' } };
   });
   const test = createTestContainer({ apiBaseUrl: server.apiBaseUrl, stored });
+  test.navigator.canGoBack.mockReturnValue(pageBelow);
   const rendered = renderScreen(<LoginScreen />, { test });
   return {
     ...rendered,
@@ -83,10 +75,9 @@ describe('the page', () => {
   });
 
   test('with a page below, the back arrow goes back', () => {
-    jest.mocked(router.canGoBack).mockReturnValueOnce(true);
-    renderLogin();
+    const { navigator } = renderLogin({}, {}, { pageBelow: true });
     fireEvent.press(button('Back'));
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(navigator.back).toHaveBeenCalledTimes(1);
   });
 
   test('the eye shows and hides the password', () => {
@@ -101,9 +92,9 @@ describe('the page', () => {
     ["Don't have an account? Sign Up", '/signup'],
     ['Venue staff? Login here', '/staff/login'],
   ])('"%s" pushes %s', (name, location) => {
-    renderLogin();
+    const { navigator } = renderLogin();
     fireEvent.press(screen.getByRole('link', { name }));
-    expect(push).toHaveBeenCalledWith(location);
+    expect(navigator.push).toHaveBeenCalledWith(location);
   });
 
   test("the username's next key moves to the password", () => {
@@ -128,13 +119,13 @@ describe('password sign-in', () => {
     ['a padded username', '  asha  ', 'asha'],
     ['a username of blanks', '   ', ''],
   ])('%s is sent trimmed, the password as typed; then "/home"', async (_name, typed, sent) => {
-    const { store } = renderLogin({ '/auth/user/login': () => ({ json: session }) });
+    const { store, navigator } = renderLogin({ '/auth/user/login': () => ({ json: session }) });
     type('Username or Email', typed);
     type('Password', ' pass word ');
     // The keyboard's done action submits too.
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
 
-    await waitFor(() => expect(go).toHaveBeenCalledWith('/home'));
+    await waitFor(() => expect(navigator.go).toHaveBeenCalledWith('/home'));
     expect(server.requestsTo('/auth/user/login')[0]?.body).toEqual({
       username: sent,
       password: ' pass word ',
@@ -152,13 +143,13 @@ describe('password sign-in', () => {
     ['refused with an empty one', 'Login failed', { json: { success: false, message: '' } }],
     ['unreachable', 'Login failed. Check your connection.', { hangUp: true }],
   ])('%s: a red bar with "%s"', async (_name, text, answer) => {
-    const { messageBar } = renderLogin({ '/auth/user/login': () => answer });
+    const { messageBar, navigator } = renderLogin({ '/auth/user/login': () => answer });
     type('Username or Email', 'asha');
     type('Password', 'wrong');
     fireEvent.press(button('Sign In'));
 
     await expectRedMessage(text, messageBar);
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 
   test('the button is disabled with a ring while the session is loading', async () => {
@@ -175,28 +166,28 @@ describe('password sign-in', () => {
 
 describe('Google sign-in', () => {
   test('success: the id token goes to the backend, tokens are stored, the guest loaded, then "/home"', async () => {
-    const { google, store } = renderLogin({
+    const { google, store, navigator } = renderLogin({
       '/auth/google/login': () => ({ json: session }),
       '/auth/me': me,
     });
     google.willAnswer({ idToken: 'google-id' });
     fireEvent.press(button('Continue with Google'));
 
-    await waitFor(() => expect(go).toHaveBeenCalledWith('/home'));
+    await waitFor(() => expect(navigator.go).toHaveBeenCalledWith('/home'));
     expect(server.requestsTo('/auth/google/login')[0]?.body).toEqual({ idToken: 'google-id' });
     expect(store.snapshot()).toEqual({ accessToken: 'acc-1', refreshToken: 'ref-1' });
     expect(server.requestsTo('/auth/me')[0]?.headers.authorization).toBe('Bearer acc-1');
   });
 
   test('a user record that fails to load still lands on "/home" with the tokens kept', async () => {
-    const { google, store } = renderLogin({
+    const { google, store, navigator } = renderLogin({
       '/auth/google/login': () => ({ json: session }),
       '/auth/me': () => ({ status: 500, json: { success: false } }),
     });
     google.willAnswer({ idToken: 'google-id' });
     fireEvent.press(button('Continue with Google'));
 
-    await waitFor(() => expect(go).toHaveBeenCalledWith('/home'));
+    await waitFor(() => expect(navigator.go).toHaveBeenCalledWith('/home'));
     expect(store.snapshot()).toEqual({ accessToken: 'acc-1', refreshToken: 'ref-1' });
   });
 
@@ -230,7 +221,7 @@ describe('Google sign-in', () => {
     ],
   ])('%s: a red bar with "%s", nothing stored', async (_name, text, outcome) => {
     const answer = outcome instanceof Error ? undefined : outcome;
-    const { google, store, messageBar } = renderLogin(
+    const { google, store, messageBar, navigator } = renderLogin(
       answer ? { '/auth/google/login': () => answer } : {},
     );
     google.willAnswer(outcome instanceof Error ? outcome : { idToken: 'google-id' });
@@ -239,7 +230,7 @@ describe('Google sign-in', () => {
     await expectRedMessage(text, messageBar);
     await expectIdle('Continue with Google');
     expect(store.snapshot()).toEqual({});
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 
   test('a transport failure shows the error text', async () => {
@@ -269,7 +260,7 @@ describe('Google sign-in', () => {
   });
 
   test('a page left during the sign-in stores nothing and goes nowhere', async () => {
-    const { google, store, unmount } = renderLogin({
+    const { google, store, unmount, navigator } = renderLogin({
       '/auth/google/login': () => ({ json: session }),
     });
     fireEvent.press(button('Continue with Google'));
@@ -280,20 +271,20 @@ describe('Google sign-in', () => {
     // Give the answer time to come back.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(store.snapshot()).toEqual({});
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 });
 
 describe('Apple sign-in', () => {
   test('success: the credential goes to the backend, then it ends as Google does', async () => {
-    const { apple, store } = renderLogin({
+    const { apple, store, navigator } = renderLogin({
       '/auth/apple/login': () => ({ json: session }),
       '/auth/me': me,
     });
     apple.willAnswer({ identityToken: 'apple-id', givenName: 'Asha', familyName: 'Rai' });
     fireEvent.press(button('Continue with Apple'));
 
-    await waitFor(() => expect(go).toHaveBeenCalledWith('/home'));
+    await waitFor(() => expect(navigator.go).toHaveBeenCalledWith('/home'));
     expect(server.requestsTo('/auth/apple/login')[0]?.body).toEqual({
       identityToken: 'apple-id',
       givenName: 'Asha',
@@ -334,7 +325,7 @@ describe('Apple sign-in', () => {
     ['refused without one', 'Apple sign-in failed', { json: { success: false } }],
   ])('%s: a red bar with "%s"', async (_name, text, outcome) => {
     const answer = outcome instanceof Error ? undefined : outcome;
-    const { apple, store, messageBar } = renderLogin(
+    const { apple, store, messageBar, navigator } = renderLogin(
       answer ? { '/auth/apple/login': () => answer } : {},
     );
     apple.willAnswer(outcome instanceof Error ? outcome : { identityToken: 'apple-id' });
@@ -343,6 +334,6 @@ describe('Apple sign-in', () => {
     await expectRedMessage(text, messageBar);
     await expectIdle('Continue with Apple');
     expect(store.snapshot()).toEqual({});
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 });

@@ -1,19 +1,22 @@
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { authProvider } from '@/core/auth/auth-provider';
-import { apiClientProvider, useContainer, useRead, useWatch } from '@/core/container';
+import { apiClientProvider, useAction, useContainer, useRead, useWatch } from '@/core/container';
 import { errorMessage } from '@/core/format/errors';
-import { go, push } from '@/core/navigation/navigator';
+import { useNavigator } from '@/core/navigation/navigator';
 import { AppleAuthorizationError } from '@/core/platform';
-import { AppButton, AppIcon, AppText, palette, useMessageBar } from '@/core/theme';
+import { AppIcon, AppText, palette, useMessageBar } from '@/core/theme';
+import { SignInForm } from '@/shared/widgets/sign-in-form/sign-in-form';
 
 import { AccountLink, AuthPage } from './auth-page';
-import { AuthTextField, ObscureToggle } from './auth-text-field';
 import { isValid, validateLogin, type FieldErrors, type LoginValues } from './auth-validation';
 import { OutlinedButton } from './outlined-button';
-import { signInWithProvider, type ProviderSignInDeps } from './provider-sign-in';
-import { useStillShown } from './use-still-shown';
+import {
+  signInWithProvider,
+  type ProviderSignInDeps,
+  type ProviderSignInOutcome,
+} from './provider-sign-in';
 
 const LOGIN_FAILED = 'Login failed';
 const GOOGLE_FAILED = 'Google sign-in failed';
@@ -29,81 +32,65 @@ export function LoginScreen() {
   const api = useRead(apiClientProvider);
   const { platform } = useContainer();
   const { showMessage } = useMessageBar();
-  const stillShown = useStillShown();
-
+  const { go, push } = useNavigator();
   const [values, setValues] = useState<LoginValues>({ username: '', password: '' });
   const [errors, setErrors] = useState<FieldErrors<keyof LoginValues>>({});
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [googleLoading, setGoogleLoading] = useState(false);
-  const [appleLoading, setAppleLoading] = useState(false);
-  // The flags above only disable the buttons on the next render; these stop
-  // a second tap that lands before it.
-  const googleRunning = useRef(false);
-  const appleRunning = useRef(false);
-  const passwordRef = useRef<TextInput>(null);
 
   // Failures fall back with `||`: an empty backend message would be an empty red bar.
   const showError = (text: string) => showMessage(text, { tone: 'error' });
-  const providerDeps: ProviderSignInDeps = {
+  const providerDeps = (stillShown: () => boolean): ProviderSignInDeps => ({
     api,
     store: platform.secureStore,
     session,
     stillShown,
+  });
+  // A closed chooser (no outcome) and an abandoned sign-in end quietly.
+  const landOn = (failed: string) => (outcome: ProviderSignInOutcome | undefined) => {
+    if (outcome?.kind === 'signedIn') go('/home');
+    else if (outcome?.kind === 'refused') showError(outcome.message || failed);
   };
 
-  const submit = async () => {
+  const login = useAction(
+    ({ username, password }: LoginValues) => session.login(username.trim(), password),
+    { onSuccess: (ok) => (ok ? go('/home') : showError(session.state.error || LOGIN_FAILED)) },
+  );
+  const submit = () => {
     const found = validateLogin(values);
     setErrors(found);
-    if (!isValid(found)) return;
-    const ok = await session.login(values.username.trim(), values.password);
-    if (!stillShown()) return;
-    if (ok) go('/home');
-    else showError(session.state.error || LOGIN_FAILED);
+    if (isValid(found)) login.run(values);
   };
 
-  const googleLogin = async () => {
-    if (googleRunning.current) return;
-    googleRunning.current = true;
-    setGoogleLoading(true);
-    try {
+  const googleLogin = useAction(
+    async (_: void, stillShown: () => boolean) => {
       const account = await platform.googleSignIn.signIn();
-      if (!account) return;
-      const outcome = await signInWithProvider(providerDeps, '/auth/google/login', {
+      if (!account) return undefined;
+      return signInWithProvider(providerDeps(stillShown), '/auth/google/login', {
         idToken: account.idToken,
       });
-      if (!stillShown()) return;
-      if (outcome.kind === 'signedIn') go('/home');
-      else if (outcome.kind === 'refused') showError(outcome.message || GOOGLE_FAILED);
-    } catch (error) {
-      if (stillShown()) showError(`Google sign-in error: ${errorMessage(error)}`);
-    } finally {
-      googleRunning.current = false;
-      if (stillShown()) setGoogleLoading(false);
-    }
-  };
+    },
+    {
+      onSuccess: landOn(GOOGLE_FAILED),
+      onError: (error) => showError(`Google sign-in error: ${errorMessage(error)}`),
+    },
+  );
 
-  const appleLogin = async () => {
-    if (appleRunning.current) return;
-    appleRunning.current = true;
-    setAppleLoading(true);
-    try {
+  const appleLogin = useAction(
+    async (_: void, stillShown: () => boolean) => {
       const credential = await platform.appleSignIn.signIn();
-      const outcome = await signInWithProvider(providerDeps, '/auth/apple/login', {
+      return signInWithProvider(providerDeps(stillShown), '/auth/apple/login', {
         identityToken: credential.identityToken,
         givenName: credential.givenName,
         familyName: credential.familyName,
       });
-      if (!stillShown()) return;
-      if (outcome.kind === 'signedIn') go('/home');
-      else if (outcome.kind === 'refused') showError(outcome.message || APPLE_FAILED);
-    } catch (error) {
-      const canceled = error instanceof AppleAuthorizationError && error.code === 'canceled';
-      if (!canceled && stillShown()) showError(`Apple sign-in error: ${errorMessage(error)}`);
-    } finally {
-      appleRunning.current = false;
-      if (stillShown()) setAppleLoading(false);
-    }
-  };
+    },
+    {
+      onSuccess: landOn(APPLE_FAILED),
+      onError: (error) => {
+        const canceled = error instanceof AppleAuthorizationError && error.code === 'canceled';
+        if (!canceled) showError(`Apple sign-in error: ${errorMessage(error)}`);
+      },
+    },
+  );
 
   return (
     <AuthPage>
@@ -117,47 +104,15 @@ export function LoginScreen() {
         Sign in to your account
       </AppText>
 
-      <AuthTextField
-        label="Username or Email"
-        icon="person-outline"
-        value={values.username}
-        onChangeText={(username) => setValues((v) => ({ ...v, username }))}
-        errorText={errors.username}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="username"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        style={styles.field}
-      />
-      <AuthTextField
-        ref={passwordRef}
-        label="Password"
-        icon="lock-outline"
-        value={values.password}
-        onChangeText={(password) => setValues((v) => ({ ...v, password }))}
-        errorText={errors.password}
-        secureTextEntry={obscurePassword}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="current-password"
-        returnKeyType="done"
-        onSubmitEditing={() => void submit()}
-        trailing={
-          <ObscureToggle
-            obscured={obscurePassword}
-            onToggle={() => setObscurePassword((o) => !o)}
-          />
-        }
-        style={styles.field}
-      />
-
-      <AppButton
-        label="Sign In"
+      <SignInForm
+        look="outlined"
+        usernameLabel="Username or Email"
+        usernameIcon="person-outline"
+        values={values}
+        errors={errors}
+        onChangeText={(name, text) => setValues((v) => ({ ...v, [name]: text }))}
         loading={isLoading}
-        onPress={() => void submit()}
-        style={styles.signIn}
+        onSubmit={submit}
       />
 
       <View style={styles.divider}>
@@ -177,15 +132,15 @@ export function LoginScreen() {
               G
             </AppText>
           }
-          loading={googleLoading}
-          onPress={() => void googleLogin()}
+          loading={googleLogin.running}
+          onPress={() => googleLogin.run()}
         />
         <OutlinedButton
           testID="apple-sign-in"
           label="Continue with Apple"
           mark={<AppIcon name="apple" size={22} color={palette.darkText} />}
-          loading={appleLoading}
-          onPress={() => void appleLogin()}
+          loading={appleLogin.running}
+          onPress={() => appleLogin.run()}
         />
       </View>
 
@@ -215,8 +170,6 @@ const styles = StyleSheet.create({
   appName: { marginTop: 16 },
   welcome: { marginTop: 24 },
   subtitle: { marginTop: 4, marginBottom: 32 },
-  field: { marginBottom: 16 },
-  signIn: { marginTop: 8 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
   line: { flex: 1, height: 1, backgroundColor: palette.lightGreyLine },
   providers: { gap: 12 },

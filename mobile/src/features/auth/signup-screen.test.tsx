@@ -2,25 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { authProvider } from '@/core/auth/auth-provider';
-import { go, push } from '@/core/navigation/navigator';
-import { AppIcon } from '@/core/theme';
 import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
 import { SignupScreen } from './signup-screen';
 
-jest.mock('@/core/navigation/navigator', () => ({
-  go: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-}));
-jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(() => false) } }));
-
 let server: LoopbackServer;
-
-// Icons otherwise load their font after the first render, outside act().
-beforeAll(() => AppIcon.loadFont());
 
 beforeEach(async () => {
   server = await LoopbackServer.start();
@@ -83,7 +71,7 @@ const createButton = () => screen.getByRole('button', { name: 'Create Account' }
 
 describe('the page', () => {
   test('shows the titles, every field with its keyboard and the way to sign in', () => {
-    renderSignup();
+    const { navigator } = renderSignup();
     expect(screen.getByText('Join Velquin today')).toBeOnTheScreen();
     for (const label of LABELS) expect(screen.getByLabelText(label)).toBeOnTheScreen();
     expect(screen.getByLabelText('Mobile Number')).toHaveProp('keyboardType', 'phone-pad');
@@ -91,7 +79,7 @@ describe('the page', () => {
     expect(screen.getByLabelText('Confirm Password')).toHaveProp('secureTextEntry', true);
 
     fireEvent.press(screen.getByRole('link', { name: 'Already have an account? Sign In' }));
-    expect(push).toHaveBeenCalledWith('/login');
+    expect(navigator.push).toHaveBeenCalledWith('/login');
   });
 
   test('each eye toggles its own field', () => {
@@ -137,7 +125,7 @@ describe('submit', () => {
 
   test('success: trimmed fields, the password as typed, the welcome, then "/home" after 900 ms', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    const { messageBar, unmount } = renderSignup(created);
+    const { messageBar, unmount, navigator } = renderSignup(created);
     fill({});
     // The last field's done key submits.
     fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
@@ -160,9 +148,9 @@ describe('submit', () => {
     });
 
     await act(() => jest.advanceTimersByTimeAsync(899));
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(go).toHaveBeenCalledWith('/home');
+    expect(navigator.go).toHaveBeenCalledWith('/home');
 
     unmount();
     await expectNoTimerLeft();
@@ -170,7 +158,7 @@ describe('submit', () => {
 
   test('a page left during the welcome pause goes nowhere and leaves no timer', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    const { messageBar, unmount } = renderSignup(created);
+    const { messageBar, unmount, navigator } = renderSignup(created);
     fill({});
     fireEvent.press(createButton());
     await waitFor(() => expect(messageBar.getCurrent()).not.toBeNull());
@@ -178,12 +166,12 @@ describe('submit', () => {
     unmount();
     await expectNoTimerLeft();
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 
   test('a page gone by the time the account is signed in shows no welcome and goes nowhere', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    const { messageBar, container, unmount } = renderSignup(created);
+    const { messageBar, container, unmount, navigator } = renderSignup(created);
     // As the redirect rule does: off this page the moment the guest is signed in.
     container.read(authProvider).subscribe((state) => {
       if (state.isLoggedIn) unmount();
@@ -195,7 +183,7 @@ describe('submit', () => {
     await waitFor(() => expect(container.read(authProvider).state.isLoggedIn).toBe(true));
     await expectNoTimerLeft();
     expect(messageBar.getCurrent()).toBeNull();
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 
   test.each<[string, string, Record<string, () => ScriptedAnswer>]>([
@@ -216,13 +204,13 @@ describe('submit', () => {
     ],
     ['unreachable', 'Signup failed. Try again.', { '/auth/user/signUp': () => ({ hangUp: true }) }],
   ])('%s: a red bar with "%s"', async (_name, text, answers) => {
-    const { messageBar } = renderSignup(answers);
+    const { messageBar, navigator } = renderSignup(answers);
     fill({});
     fireEvent.press(createButton());
 
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(messageBar.getCurrent()?.tone).toBe('error');
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 
   test('the button is disabled with a ring while the session is loading', async () => {

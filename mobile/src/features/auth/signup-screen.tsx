@@ -8,13 +8,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { SignupForm } from '@/core/auth/auth-notifier';
 import { authProvider } from '@/core/auth/auth-provider';
-import { useRead, useWatch } from '@/core/container';
-import { go, push } from '@/core/navigation/navigator';
-import { AppButton, AppText, palette, useMessageBar, type AppIconName } from '@/core/theme';
+import { useAction, useRead, useWatch } from '@/core/container';
+import { useNavigator } from '@/core/navigation/navigator';
+import {
+  AppButton,
+  AppText,
+  PasswordField,
+  TextField,
+  palette,
+  useMessageBar,
+  type AppIconName,
+} from '@/core/theme';
 
 import { AccountLink, AuthPage } from './auth-page';
-import { AuthTextField, ObscureToggle } from './auth-text-field';
 import {
   isValid,
   signupForm,
@@ -23,7 +31,6 @@ import {
   type SignupField,
   type SignupValues,
 } from './auth-validation';
-import { useStillShown } from './use-still-shown';
 
 export const SIGNUP_WELCOME = 'Account created successfully! Welcome to Velquin 🎉';
 const SIGNUP_REFUSED = 'Signup failed';
@@ -61,33 +68,33 @@ export function SignupScreen() {
   const session = useRead(authProvider);
   const isLoading = useWatch(authProvider, (s) => s.isLoading);
   const { showMessage } = useMessageBar();
-  const stillShown = useStillShown();
+  const { go, push } = useNavigator();
 
   const [values, setValues] = useState<SignupValues>(EMPTY);
   const [errors, setErrors] = useState<FieldErrors<SignupField>>({});
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [obscureConfirm, setObscureConfirm] = useState(true);
   const inputs = useRef<Partial<Record<SignupField, TextInput | null>>>({});
   const welcomeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(welcomeTimer.current), []);
 
-  const submit = async () => {
+  // A page already gone (the router moved the signed-in guest on, or the
+  // guest left) neither welcomes nor navigates.
+  const signup = useAction((form: SignupForm) => session.signup(form), {
+    onSuccess: (ok) => {
+      if (!ok) {
+        showMessage(session.state.error || SIGNUP_REFUSED, { tone: 'error' });
+        return;
+      }
+      showMessage(SIGNUP_WELCOME, { durationMs: WELCOME_MESSAGE_MS });
+      // Cleared with the page, so it never navigates from a page that is gone.
+      welcomeTimer.current = setTimeout(() => go('/home'), WELCOME_PAUSE_MS);
+    },
+  });
+
+  const submit = () => {
     const found = validateSignup(values);
     setErrors(found);
-    if (!isValid(found)) return;
-    const ok = await session.signup(signupForm(values));
-    if (!ok) {
-      if (stillShown()) showMessage(session.state.error || SIGNUP_REFUSED, { tone: 'error' });
-      return;
-    }
-    // A page already gone (the router moved the signed-in guest on, or the
-    // guest left) neither welcomes nor navigates.
-    if (!stillShown()) return;
-    showMessage(SIGNUP_WELCOME, { durationMs: WELCOME_MESSAGE_MS });
-    welcomeTimer.current = setTimeout(() => {
-      if (stillShown()) go('/home');
-    }, WELCOME_PAUSE_MS);
+    if (isValid(found)) signup.run(signupForm(values));
   };
 
   /** The props that tie a field into the form: value, error, keyboard order. */
@@ -112,23 +119,13 @@ export function SignupScreen() {
     label: string,
     icon: AppIconName,
     { style = styles.field, ...options }: FieldOptions = {},
-  ) => <AuthTextField {...wiring(name)} {...options} label={label} icon={icon} style={style} />;
+  ) => <TextField {...wiring(name)} {...options} label={label} icon={icon} style={style} />;
 
-  const passwordField = (
-    name: 'password' | 'confirmPassword',
-    label: string,
-    obscured: boolean,
-    toggle: () => void,
-  ) => (
-    <AuthTextField
+  const passwordField = (name: 'password' | 'confirmPassword', label: string) => (
+    <PasswordField
       {...wiring(name)}
       label={label}
-      icon="lock-outline"
-      secureTextEntry={obscured}
-      autoCapitalize="none"
-      autoCorrect={false}
       autoComplete="new-password"
-      trailing={<ObscureToggle obscured={obscured} onToggle={toggle} />}
       style={styles.field}
     />
   );
@@ -165,15 +162,13 @@ export function SignupScreen() {
         keyboardType: 'phone-pad',
         autoComplete: 'tel',
       })}
-      {passwordField('password', 'Password', obscurePassword, () => setObscurePassword((o) => !o))}
-      {passwordField('confirmPassword', 'Confirm Password', obscureConfirm, () =>
-        setObscureConfirm((o) => !o),
-      )}
+      {passwordField('password', 'Password')}
+      {passwordField('confirmPassword', 'Confirm Password')}
 
       <AppButton
         label="Create Account"
         loading={isLoading}
-        onPress={() => void submit()}
+        onPress={submit}
         style={styles.submit}
       />
 

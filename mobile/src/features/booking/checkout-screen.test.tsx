@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { go } from '@/core/navigation/navigator';
-import { AppIcon } from '@/core/theme';
 import { LoopbackServer, type RecordedRequest, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
@@ -11,11 +9,6 @@ import { testSettings } from '@/test/test-settings';
 import { CheckoutScreen, NOT_CONFIRMED_YET, PAYMENT_CONFIRMED } from './checkout-screen';
 import type { CheckoutRequest } from './checkout-request';
 
-jest.mock('@/core/navigation/navigator', () => ({
-  go: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-}));
 // The top bar as the shell's stack would draw it: the title and the leading control.
 jest.mock('expo-router', () => {
   const { createElement, Fragment } = jest.requireActual<typeof import('react')>('react');
@@ -35,7 +28,6 @@ jest.mock('expo-router', () => {
 
 let server: LoopbackServer;
 
-beforeAll(() => AppIcon.loadFont());
 beforeEach(async () => {
   server = await LoopbackServer.start();
 });
@@ -291,8 +283,8 @@ describe('ending and verifying a payment', () => {
     expect(screen.getByText('Confirming your payment…')).toBeOnTheScreen();
 
     await expectMessage(view.messageBar, PAYMENT_CONFIRMED, 'navy');
-    expect(go).toHaveBeenCalledWith('/tickets');
-    expect(go).toHaveBeenCalledTimes(1);
+    expect(view.navigator.go).toHaveBeenCalledWith('/tickets');
+    expect(view.navigator.go).toHaveBeenCalledTimes(1);
     expect(server.requestsTo('/onepg/transaction/status').map((r) => r.body)).toEqual([
       { merchantTxnId: 'VQT1' },
     ]);
@@ -312,7 +304,7 @@ describe('ending and verifying a payment', () => {
     expect(server.requestsTo('/connect-ips/transaction/validate').map((r) => r.body)).toEqual([
       { referenceId: 'VQC1' },
     ]);
-    expect(go).toHaveBeenCalledWith('/tickets');
+    expect(view.navigator.go).toHaveBeenCalledWith('/tickets');
   });
 
   test.each<[string, string, Answers, string]>([
@@ -345,8 +337,8 @@ describe('ending and verifying a payment', () => {
     await startWith(view, name);
     view.webView.navigate(`${origin()}/payment/response/cancel?status=cancelled`);
     await expectMessage(view.messageBar, text, 'warning');
-    expect(go).toHaveBeenCalledWith('/profile');
-    expect(go).toHaveBeenCalledTimes(1);
+    expect(view.navigator.go).toHaveBeenCalledWith('/profile');
+    expect(view.navigator.go).toHaveBeenCalledTimes(1);
   });
 
   test('a verification that fails in transport shows red and lands on "/profile"', async () => {
@@ -354,7 +346,7 @@ describe('ending and verifying a payment', () => {
     await startWith(view, 'Khalti');
     view.webView.navigate(returnAddress());
     await expectMessage(view.messageBar, 'Could not verify payment: socket hang up', 'error');
-    expect(go).toHaveBeenCalledWith('/profile');
+    expect(view.navigator.go).toHaveBeenCalledWith('/profile');
   });
 
   test('leaving while the backend confirms neither navigates nor shows a bar', async () => {
@@ -370,7 +362,7 @@ describe('ending and verifying a payment', () => {
     view.webView.navigate(returnAddress());
     await asked;
     view.unmount();
-    expect(go).not.toHaveBeenCalled();
+    expect(view.navigator.go).not.toHaveBeenCalled();
     expect(view.messageBar.getCurrent()).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,17 +12,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/core/api/json';
-import { apiClientProvider, useContainer, useRead } from '@/core/container';
+import { apiClientProvider, useAction, useContainer, useLoader, useRead } from '@/core/container';
 import { errorMessage, errorText } from '@/core/format';
-import { go } from '@/core/navigation/navigator';
-import { AppIcon, AppText, palette, useMessageBar } from '@/core/theme';
-import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
+import { useNavigator } from '@/core/navigation/navigator';
+import { AppIcon, AppText, floatingBarClearance, palette, useMessageBar } from '@/core/theme';
 
 import {
   checkPayment,
   DEFAULT_INSTRUMENT,
-  fetchInstruments,
   instrumentLogoUrl,
   RETURN_PATH,
   startConnectIps,
@@ -30,10 +27,12 @@ import {
   type StartOutcome,
   type Transaction,
 } from './checkout-payments';
+import { CHECKOUT_START, nextCheckoutStep } from './checkout-flow';
 import { readCheckoutRequest, type CheckoutRequest } from './checkout-request';
 import { InstrumentTile } from './instrument-tile';
 import { refreshAfterOwnBooking } from './own-booking-refresh';
 import { PayBtn } from './pay-btn';
+import { paymentInstrumentsProvider } from './payment-instruments-provider';
 import { createPaymentWatcher } from './payment-watcher';
 
 export const COULD_NOT_START = 'Could not start payment';
@@ -48,12 +47,6 @@ export interface CheckoutScreenProps {
   request: CheckoutRequest;
 }
 
-interface PaymentPage {
-  /** Remounts the web view for every page, so nothing of the last one is left. */
-  id: number;
-  html: string;
-}
-
 /**
  * "/checkout": pays one booking through OnePG or ConnectIPS in a web view,
  * then confirms the payment with the backend and leaves for the tickets.
@@ -63,119 +56,96 @@ export function CheckoutScreen({ request }: CheckoutScreenProps) {
   const container = useContainer();
   const { constants, platform } = container;
   const { showMessage } = useMessageBar();
+  const { go } = useNavigator();
   const insets = useSafeAreaInsets();
   const screenSize = useWindowDimensions();
   const terms = useMemo(() => readCheckoutRequest(request), [request]);
 
-  const [loading, setLoading] = useState(false);
-  const [instruments, setInstruments] = useState<JsonMap[]>([]);
-  const [page, setPage] = useState<PaymentPage | null>(null);
-  const [verifying, setVerifying] = useState(false);
+  const methods = useLoader(paymentInstrumentsProvider);
+  const [flow, dispatch] = useReducer(nextCheckoutStep, CHECKOUT_START);
   const [listWidth, setListWidth] = useState(screenSize.width - 2 * PADDING);
-
-  const shown = useRef(false);
-  // The flags above only take effect on the next render; these hold at once.
-  const starting = useRef(false);
-  const transaction = useRef<Transaction | null>(null);
   const watcher = useRef<((url: string) => void) | null>(null);
   const pageCount = useRef(0);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // No list (a failed load): the plain OnePG button stands in for it.
+  const instruments = methods.data ?? [];
+  const loading = methods.isPending || flow.step === 'starting';
+  const page = flow.step === 'page' ? flow.page : null;
+  const verifying = flow.step === 'verifying';
 
-  useEffect(() => {
-    const loadInstruments = async () => {
-      setLoading(true);
-      try {
-        const list = await fetchInstruments(api);
-        if (shown.current) setInstruments(list);
-      } catch {
-        // No list: the plain OnePG button stands in for it.
-      } finally {
-        if (shown.current) setLoading(false);
-      }
-    };
-    void loadInstruments();
-  }, [api]);
-
-  const verifyPayment = async () => {
-    const started = transaction.current;
-    if (!started) return;
-    setVerifying(true);
-    try {
+  const verify = useAction(
+    async (started: Transaction) => {
       const verdict = await checkPayment(api, started);
       // Paid or still pending, the booking's status and the guest's points
       // may have moved: the tickets and profile show what the backend says now.
       void refreshAfterOwnBooking(container);
-      if (!shown.current) return;
-      if (verdict.paid) {
-        showMessage(PAYMENT_CONFIRMED, { tone: 'navy' });
-        go('/tickets');
-      } else {
-        showMessage(verdict.message || NOT_CONFIRMED_YET, { tone: 'warning' });
+      return verdict;
+    },
+    {
+      onSuccess: (verdict) => {
+        if (verdict.paid) {
+          showMessage(PAYMENT_CONFIRMED, { tone: 'navy' });
+          go('/tickets');
+        } else {
+          showMessage(verdict.message || NOT_CONFIRMED_YET, { tone: 'warning' });
+          go('/profile');
+        }
+      },
+      onError: (error) => {
+        showMessage(`Could not verify payment: ${errorMessage(error)}`, { tone: 'error' });
         go('/profile');
-      }
-    } catch (error) {
-      if (!shown.current) return;
-      showMessage(`Could not verify payment: ${errorMessage(error)}`, { tone: 'error' });
-      go('/profile');
-    } finally {
-      if (shown.current) setVerifying(false);
-    }
-  };
+      },
+      onSettled: () => dispatch({ type: 'verified' }),
+    },
+  );
 
-  const showPage = (html: string) => {
+  const showPage = ({ transaction, page: html }: Extract<StartOutcome, { kind: 'started' }>) => {
     watcher.current = createPaymentWatcher(constants.origin, () => {
       watcher.current = null;
-      setPage(null);
-      void verifyPayment();
+      dispatch({ type: 'ended' });
+      verify.run(transaction);
     });
     pageCount.current += 1;
-    setPage({ id: pageCount.current, html });
+    dispatch({ type: 'started', page: { id: pageCount.current, html } });
   };
 
-  const start = async (begin: () => Promise<StartOutcome>) => {
-    if (starting.current) return;
-    starting.current = true;
-    setLoading(true);
-    try {
-      const outcome = await begin();
-      if (!shown.current) return;
-      if (outcome.kind === 'refused') {
-        // An empty message would be an empty red bar.
-        showMessage(outcome.message || COULD_NOT_START, { tone: 'error' });
+  const start = useAction((begin: () => Promise<StartOutcome>) => begin(), {
+    onSuccess: (outcome) => {
+      if (outcome.kind === 'started') {
+        showPage(outcome);
         return;
       }
-      transaction.current = outcome.transaction;
-      showPage(outcome.page);
-    } catch (error) {
-      if (shown.current) showMessage(errorText(error), { tone: 'error' });
-    } finally {
-      starting.current = false;
-      if (shown.current) setLoading(false);
-    }
+      // An empty message would be an empty red bar.
+      showMessage(outcome.message || COULD_NOT_START, { tone: 'error' });
+      dispatch({ type: 'startFailed' });
+    },
+    onError: (error) => {
+      showMessage(errorText(error), { tone: 'error' });
+      dispatch({ type: 'startFailed' });
+    },
+  });
+
+  const initiate = (begin: () => Promise<StartOutcome>) => {
+    if (start.run(begin)) dispatch({ type: 'start' });
   };
 
   const initiateOnePg = (instrumentCode: string) =>
-    void start(() =>
+    initiate(() =>
       startOnePg(api, terms, instrumentCode, {
         returnUrl: constants.origin + RETURN_PATH,
         paymentPageUrl: constants.settings.onePgPaymentPageUrl,
       }),
     );
 
-  const initiateConnectIps = () => void start(() => startConnectIps(api, terms));
+  const initiateConnectIps = () => initiate(() => startConnectIps(api, terms));
 
   const onNavigation = useCallback((url: string) => watcher.current?.(url), []);
 
   const closePayment = () => {
-    if (verifying) return;
+    // Once it is confirming, the payment page is gone for good.
+    if (flow.step !== 'page') return;
     watcher.current = null;
-    setPage(null);
+    dispatch({ type: 'closed' });
   };
 
   const bottom = floatingBarClearance(insets.bottom);

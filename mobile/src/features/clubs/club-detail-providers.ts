@@ -23,7 +23,8 @@ export const clubDetailProvider = defineLoader({
   lifetime: 'keptForLife',
   load: async (c, id: string): Promise<JsonMap> => {
     const part = encodeAddressPart(id);
-    if (part === undefined) throw new Error(CLUB_FAILED);
+    // No id names no club: the error state, without asking for the club list's address.
+    if (!part) throw new Error(CLUB_FAILED);
     const response = await c.read(apiClientProvider).get(`/club/${part}`);
     return recordOf(response.data, CLUB_FAILED);
   },

@@ -1,8 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authProvider } from '@/core/auth/auth-provider';
-import { push } from '@/core/navigation/navigator';
-import { AppIcon } from '@/core/theme';
 import { LoopbackServer, type RecordedRequest, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer, type TestContainer } from '@/test/test-container';
@@ -10,11 +8,6 @@ import { waitForState } from '@/test/wait-for-state';
 
 import { ClubDetailScreen } from './club-detail-screen';
 
-jest.mock('@/core/navigation/navigator', () => ({
-  go: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-}));
 jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
 // The 3D view needs a GL device; the dialog is tested on its own.
 jest.mock('@/shared/widgets/table-3d/table-gl-view', () => ({ TableGlView: () => null }));
@@ -26,7 +19,6 @@ const ok = (fields: Record<string, unknown>): ScriptedAnswer => ({
 
 let server: LoopbackServer;
 
-beforeAll(() => AppIcon.loadFont());
 beforeEach(async () => {
   server = await LoopbackServer.start();
 });
@@ -146,6 +138,16 @@ describe('the page', () => {
     await open(backend({ '/club/5': () => ({ hangUp: true }) }));
     expect(await screen.findByText('Error: socket hang up')).toBeTruthy();
     expect(screen.queryByTestId('club-book-button')).toBeNull();
+  });
+
+  test('a route without exactly one id: the error state and its way back, nothing asked', async () => {
+    server.respond(() => ({ status: 404, json: { success: false, message: 'Not found' } }));
+    renderScreen(<ClubDetailScreen id={undefined} />, {
+      test: createTestContainer({ apiBaseUrl: server.apiBaseUrl }),
+    });
+    expect(await screen.findByText('Error: Could not load the club')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(server.requests.filter((r) => r.path.startsWith('/api/v1/club'))).toEqual([]);
   });
 
   test('a refused club shows the backend reason rather than an empty club', async () => {
@@ -288,7 +290,9 @@ describe('review and book', () => {
       sent: { bookedSection: '', bookedTables: [], noOfPerson: 0, totalPrice: 0 },
     },
   ])('$name', async ({ sections, choose, sent, menuItems = [] }) => {
-    await openWithFloorPlan(backend({ '/menu/getMenu': () => ok({ data: [momo] }) }, sections));
+    const { navigator } = await openWithFloorPlan(
+      backend({ '/menu/getMenu': () => ok({ data: [momo] }) }, sections),
+    );
     await screen.findByText('Momo');
     choose();
     await bookFromSheet();
@@ -300,8 +304,8 @@ describe('review and book', () => {
       ...sent,
       menuItems,
     });
-    await until(() => jest.mocked(push).mock.calls.length === 1);
-    expect(push).toHaveBeenCalledWith('/checkout', {
+    await until(() => navigator.push.mock.calls.length === 1);
+    expect(navigator.push).toHaveBeenCalledWith('/checkout', {
       type: 'club',
       bookingId: '77',
       bookingCode: 'CLB-77',
@@ -350,20 +354,22 @@ describe('review and book', () => {
       status: 409,
       json: { success: false, message: 'Table T1 is already booked' },
     };
-    await openWithFloorPlan(backend({ '/booking/club/create': () => refused }));
+    const { navigator } = await openWithFloorPlan(
+      backend({ '/booking/club/create': () => refused }),
+    );
     fireEvent.press(screen.getByTestId('table-chip-T1'));
     await bookFromSheet();
     await screen.findAllByText('Exception: Table T1 is already booked');
     expect(screen.getByTestId('booking-summary-sheet')).toBeTruthy();
-    expect(push).not.toHaveBeenCalled();
+    expect(navigator.push).not.toHaveBeenCalled();
   });
 
   test('signed out: to the login page with the way back, no sheet', async () => {
-    await open(backend(), { signedIn: false });
+    const { navigator } = await open(backend(), { signedIn: false });
     await screen.findByText('Number of Guests');
     fireEvent.press(screen.getByTestId('table-chip-1'));
     fireEvent.press(bookButton());
-    expect(push).toHaveBeenCalledWith('/login?from=/clubs/5');
+    expect(navigator.push).toHaveBeenCalledWith('/login?from=/clubs/5');
     expect(screen.queryByTestId('booking-summary-sheet')).toBeNull();
   });
 });
@@ -375,14 +381,16 @@ describe('club events', () => {
       { id: 9, title: 'Tonight Techno', date: '2026-12-19T22:00:00' },
       { id: 10, title: 'Last Night', date: '2026-12-18T22:00:00' },
     ];
-    await openWithFloorPlan(backend({ '/club/event/list': () => ok({ data: events }) }));
+    const { navigator } = await openWithFloorPlan(
+      backend({ '/club/event/list': () => ok({ data: events }) }),
+    );
     expect(await screen.findByText('Club Events')).toBeTruthy();
     expect(server.requestsTo('/club/event/list')[0]?.path).toBe('/api/v1/club/event/list?clubId=5');
     const titles = screen.getAllByTestId('event-card').map((card) => card.props.accessibilityLabel);
     expect(titles).toEqual(['Tonight Techno', 'Undated Night']);
 
     fireEvent.press(screen.getAllByTestId('event-card')[0]!);
-    expect(push).toHaveBeenCalledWith('/clubs/event/9');
+    expect(navigator.push).toHaveBeenCalledWith('/clubs/event/9');
   });
 
   test.each([

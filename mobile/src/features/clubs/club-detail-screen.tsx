@@ -32,10 +32,16 @@ import {
   fromDate,
   type AppDateTime,
 } from '@/core/format';
-import { back, push } from '@/core/navigation/navigator';
-import { AppButton, AppIcon, palette, text, type AppIconName } from '@/core/theme';
-import { favoritesProvider } from '@/features/favorites';
-import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
+import { useNavigator } from '@/core/navigation/navigator';
+import {
+  AppButton,
+  AppIcon,
+  floatingBarClearance,
+  palette,
+  text,
+  type AppIconName,
+} from '@/core/theme';
+import { favoritesProvider } from '@/core/favorites';
 import { bookingThatRefreshes } from '@/features/booking/own-booking-refresh';
 import { AnimatedGallery } from '@/shared/widgets/animated-gallery';
 import { FactsStrip } from '@/shared/widgets/decor/facts-strip';
@@ -77,12 +83,12 @@ const BOTTOM_BUTTON_HEIGHT = 52;
 const STAR_YELLOW = '#FACC15';
 
 export interface ClubDetailScreenProps {
-  /** The club id as the route carries it. */
-  id: string;
+  /** The club id as the route carries it; undefined when it carries none, or several. */
+  id: string | undefined;
 }
 
 /** "/clubs/:id": one club, its day's floor plan, and booking it. */
-export function ClubDetailScreen({ id }: ClubDetailScreenProps) {
+export function ClubDetailScreen({ id = '' }: ClubDetailScreenProps) {
   const club = useLoader(clubDetailProvider, id);
   return (
     <View style={styles.page}>
@@ -114,6 +120,7 @@ function Centered({ children }: { children: ReactNode }) {
 
 function BackButton() {
   const insets = useSafeAreaInsets();
+  const { back } = useNavigator();
   return (
     <FloatingCircleButton
       icon="arrow-back"
@@ -126,6 +133,7 @@ function BackButton() {
 
 function ClubDetailBody({ routeId, record }: { routeId: string; record: JsonMap }) {
   const container = useContainer();
+  const { push } = useNavigator();
   const api = useRead(apiClientProvider);
   const queryClient = useRead(queryClientProvider);
   const insets = useSafeAreaInsets();
@@ -476,6 +484,7 @@ const EVENT_CARD_WIDTH = 200;
 
 function ClubEventsBlock({ clubId }: { clubId: number }) {
   const events = useLoader(clubEventsProvider, String(clubId));
+  const { push } = useNavigator();
   if (!events.isSuccess || events.data.length === 0) return null;
   return (
     <View style={styles.block} testID="club-events">

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { push } from '@/core/navigation/navigator';
-import { AppIcon } from '@/core/theme';
 import { LoopbackServer, type RecordedRequest, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
@@ -9,18 +7,13 @@ import { createTestContainer } from '@/test/test-container';
 import { eventListQueryKey, searchOfQueryKey } from './event-list-provider';
 import { EventListScreen } from './event-list-screen';
 
-jest.mock('@/core/navigation/navigator');
 jest.mock('expo-router', () => ({
   Stack: { Screen: () => null },
   router: { canGoBack: () => false },
 }));
-jest.mock('@/shared/widgets/event-card', () =>
-  jest.requireActual('@/shared/widgets/venue-list/mock-event-card'),
-);
+jest.mock('@/shared/widgets/event-card', () => jest.requireActual('@/test/mock-event-card'));
 
 let server: LoopbackServer;
-
-beforeAll(() => AppIcon.loadFont());
 
 beforeEach(async () => {
   server = await LoopbackServer.start();
@@ -96,10 +89,10 @@ describe('EventListScreen', () => {
     ['Jazz Night', '/events/e1'],
     ['Rock & Roll', '/events/2'],
   ])('a tap on %s opens %s', async (title, route) => {
-    renderEvents([jazz, rock]);
+    const { navigator } = renderEvents([jazz, rock]);
     const cards = await screen.findAllByLabelText(`compact event ${title}`);
     cards.forEach((card) => fireEvent.press(card));
-    expect(jest.mocked(push).mock.calls).toEqual(cards.map(() => [route]));
+    expect(navigator.push.mock.calls).toEqual(cards.map(() => [route]));
   });
 
   test('the home search text shows in the field and loads the filtered list at once', async () => {

@@ -1,29 +1,20 @@
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '@/core/api/json';
 import { useLoader } from '@/core/container';
-import { back, push } from '@/core/navigation/navigator';
-import { AppIcon, AppTheme, palette, text } from '@/core/theme';
-import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
+import { useNavigator } from '@/core/navigation/navigator';
+import { AppTheme, floatingBarClearance, palette } from '@/core/theme';
 import { EventCard, EventHeroCarousel } from '@/shared/widgets/event-card';
 import { CentredError, CentredMessage, ListShimmer } from '@/shared/widgets/venue-list/list-states';
 import { carouselRecords, eventIdOf, mostPopular } from '@/shared/widgets/venue-list/list-rules';
+import { SearchField } from '@/shared/widgets/search-field/search-field';
 import { SectionHeading } from '@/shared/widgets/venue-list/section-heading';
 
 import { eventListProvider, eventListQueryKey, eventRecords } from './event-list-provider';
 
-const BAR_HEIGHT = 56;
 const SIDE = 16;
 const GAP = 12;
 const FEATURED_ROW_HEIGHT = 240;
@@ -81,58 +72,30 @@ function SearchBar({
   onSubmit: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const { back, canGoBack: hasPageBelow } = useNavigator();
   // Opened as a tab the stack holds nothing below this page.
-  const [canGoBack] = useState(() => router.canGoBack());
-  const foreground = AppTheme.light.topBar.foreground;
+  const [canGoBack] = useState(hasPageBelow);
   return (
     <View style={[AppTheme.light.topBar.container, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        {canGoBack ? (
-          <Pressable
-            onPress={back}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.barButton}
-          >
-            <AppIcon name="arrow-back" size={24} color={foreground} />
-          </Pressable>
-        ) : null}
-        <TextInput
-          value={value}
-          onChangeText={onChange}
-          onSubmitEditing={onSubmit}
-          placeholder="Search events…"
-          placeholderTextColor={palette.greyText}
-          returnKeyType="search"
-          enterKeyHint="search"
-          autoCorrect={false}
-          accessibilityLabel="Search events"
-          cursorColor={palette.accent}
-          selectionColor={palette.accent}
-          style={styles.field}
-        />
-        <Pressable
-          onPress={onSubmit}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-          style={styles.barButton}
-        >
-          <AppIcon name="search" size={24} color={foreground} />
-        </Pressable>
-      </View>
+      <SearchField
+        look="topBar"
+        placeholder="Search events…"
+        accessibilityLabel="Search events"
+        value={value}
+        onChangeText={onChange}
+        onSubmit={onSubmit}
+        onBack={canGoBack ? back : undefined}
+      />
     </View>
   );
 }
 
-function openEvent(record: JsonMap): void {
-  push(`/events/${eventIdOf(record)}`);
-}
+const eventRoute = (record: JsonMap): string => `/events/${eventIdOf(record)}`;
 
 /** The carousel and the featured row above a two-column grid of every event. */
 function EventGrid({ records }: { records: JsonMap[] }) {
   const insets = useSafeAreaInsets();
+  const { push } = useNavigator();
   const { width } = useWindowDimensions();
   const cellWidth = Math.max((width - 2 * SIDE - GAP) / 2, 0);
   const cell = { width: cellWidth, height: cellWidth / CELL_ASPECT };
@@ -157,7 +120,7 @@ function EventGrid({ records }: { records: JsonMap[] }) {
               data={record}
               entityType="event"
               compact
-              onTap={() => openEvent(record)}
+              onTap={() => push(eventRoute(record))}
               style={styles.featuredCard}
             />
           ))}
@@ -165,7 +128,7 @@ function EventGrid({ records }: { records: JsonMap[] }) {
         <SectionHeading title="All Events" />
       </View>
     );
-  }, [records]);
+  }, [records, push]);
 
   return (
     <FlatList
@@ -179,7 +142,7 @@ function EventGrid({ records }: { records: JsonMap[] }) {
             data={item}
             entityType="event"
             compact
-            onTap={() => openEvent(item)}
+            onTap={() => push(eventRoute(item))}
             style={styles.cellCard}
           />
         </View>
@@ -205,16 +168,6 @@ function Footer() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightBackground },
-  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  field: {
-    ...text(16, 400, palette.darkText),
-    flex: 1,
-    height: BAR_HEIGHT,
-    paddingHorizontal: 12,
-    // Borderless: no browser focus ring either.
-    outlineWidth: 0,
-  },
   featuredRow: { height: FEATURED_ROW_HEIGHT, flexGrow: 0 },
   featuredContent: { paddingHorizontal: SIDE, gap: GAP },
   featuredCard: { width: FEATURED_CARD_WIDTH },

@@ -3,30 +3,8 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { readEnvelope } from '@/core/api/envelope';
 import { asJsonMap, asText, isJsonMap, type JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
-import {
-  apiClientProvider,
-  defineLoader,
-  provider,
-  useContainer,
-  useRead,
-  useWatch,
-} from '@/core/container';
-
-import { FavoritesNotifier } from './favorites-notifier';
-
-/**
- * The guest's favourite keys, for the life of the container: loaded at once,
- * loaded again on sign-in, emptied on sign-out.
- */
-export const favoritesProvider = provider('favorites', (c) => {
-  const notifier = new FavoritesNotifier(c.read(apiClientProvider));
-  void notifier.reload();
-  c.read(authProvider).subscribe((state, previous) => {
-    if (state.isLoggedIn && !previous.isLoggedIn) void notifier.reload();
-    else if (!state.isLoggedIn && previous.isLoggedIn) notifier.clear();
-  });
-  return notifier;
-});
+import { apiClientProvider, defineLoader, useContainer, useRead, useWatch } from '@/core/container';
+import { favoritesProvider } from '@/core/favorites';
 
 export const SAVED_LIST_FAILED = 'Could not load your saved items';
 

@@ -5,7 +5,6 @@ import { Image } from 'expo-image';
 import type { HttpTransport } from '@/core/api/http';
 import type { JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
-import { push } from '@/core/navigation/navigator';
 import { AppIcon } from '@/core/theme';
 import { LoopbackServer, type RecordedRequest, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
@@ -14,7 +13,6 @@ import { waitForState } from '@/test/wait-for-state';
 
 import { SavedScreen } from './saved-screen';
 
-jest.mock('@/core/navigation/navigator');
 jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -25,8 +23,6 @@ jest.mock('expo-router', () => {
 });
 
 let server: LoopbackServer;
-
-beforeAll(() => AppIcon.loadFont());
 
 beforeEach(async () => {
   server = await LoopbackServer.start();
@@ -132,15 +128,11 @@ describe('SavedScreen', () => {
   });
 
   test('a tap opens the item’s page; a kind the app does not know opens nothing', async () => {
-    await open(() => listed(rows));
+    const { navigator } = await open(() => listed(rows));
     await screen.findByText('Club Zero');
     const [club, theatre, fight, spa] = screen.getAllByTestId('saved-row');
     for (const row of [club, theatre, fight, spa]) fireEvent.press(row!);
-    expect(jest.mocked(push).mock.calls).toEqual([
-      ['/clubs/12'],
-      ['/theatre/12'],
-      ['/kickboxing/3'],
-    ]);
+    expect(navigator.push.mock.calls).toEqual([['/clubs/12'], ['/theatre/12'], ['/kickboxing/3']]);
   });
 
   test('a picture that fails to load gives way to the kind icon', async () => {

@@ -1,18 +1,18 @@
 import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asJsonMap, asText, readText, type JsonMap } from '@/core/api/json';
 import { useRead } from '@/core/container';
-import { push } from '@/core/navigation/navigator';
-import { AppIcon, AppText, palette, type AppIconName } from '@/core/theme';
-import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
-import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
+import { favoritesProvider } from '@/core/favorites';
+import { useNavigator } from '@/core/navigation/navigator';
+import { AppIcon, AppText, floatingBarClearance, palette, type AppIconName } from '@/core/theme';
+import { CentredError, CentredSpinner, EmptyState } from '@/shared/widgets/venue-list/list-states';
 
 import { favoriteDetailRoute } from './favorite-entity-type';
-import { favoritesProvider, useFavoritesList } from './favorites-providers';
+import { useFavoritesList } from './favorites-providers';
 
 // One object for the screen's life, so the stack's options are not set again on every render.
 const topBar = { title: 'Saved' };
@@ -21,24 +21,17 @@ export function SavedScreen() {
   const { data, error, isPending, isFetching, refetch } = useFavoritesList();
 
   let body;
-  if (isPending) {
+  if (isPending) body = <CentredSpinner />;
+  else if (error) {
+    body = <CentredError error={error} onRetry={() => void refetch()} retrying={isFetching} />;
+  } else if (data.length === 0) {
     body = (
-      <View style={styles.centred}>
-        <ActivityIndicator color={palette.accent} size="large" accessibilityLabel="Loading" />
-      </View>
-    );
-  } else if (error) {
-    body = (
-      <LoadErrorState
-        error={error}
-        onRetry={() => void refetch()}
-        retrying={isFetching}
-        style={styles.centred}
-        textStyle={styles.centredText}
+      <EmptyState
+        icon="bookmark-border"
+        title="Nothing saved yet"
+        subtitle="Tap the heart on any event or venue to save it here"
       />
     );
-  } else if (data.length === 0) {
-    body = <NothingSaved />;
   } else {
     body = <SavedList records={data} />;
   }
@@ -47,21 +40,6 @@ export function SavedScreen() {
     <View style={styles.page}>
       <Stack.Screen options={topBar} />
       {body}
-    </View>
-  );
-}
-
-function NothingSaved() {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.centred, { paddingBottom: floatingBarClearance(insets.bottom) }]}>
-      <AppIcon name="bookmark-border" size={56} color={palette.beigeOutline} />
-      <AppText color={palette.greyText} style={styles.emptyTitle}>
-        Nothing saved yet
-      </AppText>
-      <AppText size={12} color={palette.greyText} style={styles.centredText}>
-        Tap the heart on any event or venue to save it here
-      </AppText>
     </View>
   );
 }
@@ -104,6 +82,7 @@ function kindIcon(entityType: unknown): AppIconName {
 
 function SavedRow({ record }: { record: JsonMap }) {
   const notifier = useRead(favoritesProvider);
+  const { push } = useNavigator();
   const { entityType, entityId } = record;
   const entity = asJsonMap(record.entity);
   const title = readText(entity, 'title') ?? readText(entity, 'name') ?? 'Untitled';
@@ -177,9 +156,6 @@ const HEART_BOX = 20 + 2 * HEART_PADDING;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightBackground },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  centredText: { textAlign: 'center' },
-  emptyTitle: { marginTop: 12, marginBottom: 4 },
   list: { padding: 16 },
   separator: { height: 10 },
   row: {

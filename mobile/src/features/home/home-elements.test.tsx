@@ -1,15 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppIcon } from '@/core/theme';
-
 import { badgeText, HeaderIconButton, PULSE_MS } from './header-icon-button';
 import { REVEAL_MS, RevealOnLoad } from './reveal-on-load';
 
 // The test renderer only draws JS-driven values; the native driver's never reach it.
 jest.mock('./curves', () => ({ ...jest.requireActual('./curves'), nativeDriver: false }));
-
-beforeAll(() => AppIcon.loadFont());
 
 beforeEach(() => jest.useFakeTimers());
 

@@ -1,18 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 
-import { AppIcon } from '@/core/theme';
 import type { EventCardProps } from '@/shared/widgets/event-card';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
-import { HomeScreen, upcomingPopupFlag } from './home-screen';
+import { HomeScreen } from './home-screen';
 
-jest.mock('@/core/navigation/navigator', () => ({
-  go: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-}));
 jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
 jest.mock('@/shared/widgets/event-card', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -21,12 +15,6 @@ jest.mock('@/shared/widgets/event-card', () => {
 // Native-driven animations never reach the test renderer's timers; on the JS
 // driver a loop left running after unmount shows up as a timer.
 jest.mock('./curves', () => ({ ...jest.requireActual('./curves'), nativeDriver: false }));
-
-beforeAll(() => AppIcon.loadFont());
-
-beforeEach(() => {
-  upcomingPopupFlag.shown = false;
-});
 
 const SIGNED_IN = { accessToken: 'acc-1' } as const;
 

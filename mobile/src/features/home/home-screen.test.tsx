@@ -3,23 +3,16 @@ import { Text } from 'react-native';
 
 import type { JsonMap } from '@/core/api/json';
 import { queryClientProvider } from '@/core/container';
-import { push } from '@/core/navigation/navigator';
 import type { StorageKey } from '@/core/platform';
-import { AppIcon } from '@/core/theme';
 import type { EventCardProps } from '@/shared/widgets/event-card';
 import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
-import { createTestContainer } from '@/test/test-container';
+import { createTestContainer, type TestContainer } from '@/test/test-container';
 
 import { unreadNotificationCountProvider } from '@/features/notifications/notifications-provider';
 
-import { HomeScreen, upcomingPopupFlag } from './home-screen';
+import { HomeScreen, upcomingPopupFlagProvider } from './home-screen';
 
-jest.mock('@/core/navigation/navigator', () => ({
-  go: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-}));
 jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
 // The card has its own tests; here it only shows what it was given.
 jest.mock('@/shared/widgets/event-card', () => {
@@ -39,11 +32,8 @@ jest.mock('@/shared/widgets/event-card', () => {
 
 let server: LoopbackServer;
 
-beforeAll(() => AppIcon.loadFont());
-
 beforeEach(async () => {
   server = await LoopbackServer.start();
-  upcomingPopupFlag.shown = false;
 });
 
 afterEach(async () => {
@@ -65,7 +55,12 @@ interface Backend {
   override?: Record<string, () => ScriptedAnswer>;
 }
 
-function renderHome(backend: Backend = {}, stored: Partial<Record<StorageKey, string>> = {}) {
+function renderHome(
+  backend: Backend = {},
+  stored: Partial<Record<StorageKey, string>> = {},
+  /** The app run to show it in; a fresh one unless given. */
+  test: TestContainer = createTestContainer({ apiBaseUrl: server.apiBaseUrl, stored }),
+) {
   const answers: Record<string, () => ScriptedAnswer> = {
     '/event/list': () => ({ json: { success: true, data: backend.events ?? [] } }),
     '/kickboxing/event/list': () => ({ json: { success: true, data: backend.kickboxing ?? [] } }),
@@ -81,9 +76,7 @@ function renderHome(backend: Backend = {}, stored: Partial<Record<StorageKey, st
     const answer = answers[r.path.replace('/api/v1', '').split('?')[0] ?? ''];
     return answer ? answer() : { status: 404, json: { success: false, message: 'Not found' } };
   });
-  return renderScreen(<HomeScreen />, {
-    test: createTestContainer({ apiBaseUrl: server.apiBaseUrl, stored }),
-  });
+  return renderScreen(<HomeScreen />, { test });
 }
 
 /** The loaded feed always starts with the category row. */
@@ -122,9 +115,9 @@ describe('greeting', () => {
   });
 
   test('"Sign In" opens the login page', async () => {
-    renderHome();
+    const { navigator } = renderHome();
     fireEvent.press(await screen.findByRole('button', { name: 'Sign In' }));
-    expect(push).toHaveBeenCalledWith('/login');
+    expect(navigator.push).toHaveBeenCalledWith('/login');
   });
 });
 
@@ -135,27 +128,27 @@ describe('search', () => {
     ['the arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Search' }))],
     ['the keyboard action', () => fireEvent(field(), 'submitEditing')],
   ])('%s opens the event list with the trimmed text and keeps the field', async (_name, submit) => {
-    renderHome();
+    const { navigator } = renderHome();
     await feedShown();
     fireEvent.changeText(field(), '  jazz night  ');
     submit();
-    expect(push).toHaveBeenCalledWith('/events', 'jazz night');
+    expect(navigator.push).toHaveBeenCalledWith('/events', 'jazz night');
     expect(field().props.value).toBe('  jazz night  ');
   });
 
   test('blank text does nothing', async () => {
-    renderHome();
+    const { navigator } = renderHome();
     await feedShown();
     fireEvent.changeText(field(), '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     fireEvent(field(), 'submitEditing');
-    expect(push).not.toHaveBeenCalled();
+    expect(navigator.push).not.toHaveBeenCalled();
   });
 });
 
 describe('feed', () => {
   test('shortcuts, header buttons and "See all" push their routes', async () => {
-    renderHome({ clubs: [{ id: 4, name: 'Club Om' }] });
+    const { navigator } = renderHome({ clubs: [{ id: 4, name: 'Club Om' }] });
     await feedShown();
     const taps: [string, string][] = [
       ['Events', '/events'],
@@ -168,11 +161,11 @@ describe('feed', () => {
       ['See all Popular Clubs', '/clubs'],
     ];
     for (const [name] of taps) fireEvent.press(screen.getByRole('button', { name }));
-    expect(jest.mocked(push).mock.calls).toEqual(taps.map(([, route]) => [route]));
+    expect(navigator.push.mock.calls).toEqual(taps.map(([, route]) => [route]));
   });
 
   test('cards get the section record and kind, and open their own route', async () => {
-    renderHome({
+    const { navigator } = renderHome({
       events: [{ _id: 'e1', title: 'Jazz Night', date: '2027-03-01' }],
       kickboxing: [{ _id: 'k1', title: 'Iron Fist', date: '2027-02-01' }],
       clubs: [{ id: 4, name: 'Club Om', banner: 'club.jpg', city: 'Kathmandu' }],
@@ -224,7 +217,7 @@ describe('feed', () => {
     for (const title of ['Iron Fist', 'Jazz Night', 'Club Om', 'Sky Lounge', 'Rangamanch']) {
       fireEvent.press(screen.getByRole('button', { name: title }));
     }
-    expect(jest.mocked(push).mock.calls).toEqual([
+    expect(navigator.push.mock.calls).toEqual([
       ['/kickboxing/k1'],
       ['/events/e1'],
       ['/clubs/4'],
@@ -257,12 +250,12 @@ describe('feed', () => {
   });
 
   test('a failed request shows the error in place of the feed; the rest stays usable', async () => {
-    renderHome({ override: { '/theatre/list': () => ({ hangUp: true }) } });
+    const { navigator } = renderHome({ override: { '/theatre/list': () => ({ hangUp: true }) } });
     expect(await screen.findByText(/^Error: /)).toHaveStyle({ color: '#EF4444' });
     expect(screen.queryByRole('button', { name: 'Kickboxing' })).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Search events, clubs, venues…'), 'jazz');
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    expect(push).toHaveBeenCalledWith('/events', 'jazz');
+    expect(navigator.push).toHaveBeenCalledWith('/events', 'jazz');
   });
 
   test('the feed is asked for once and kept', async () => {
@@ -309,7 +302,7 @@ describe('upcoming events popup', () => {
   const tonight = { _id: 3, title: 'Jazz Night', date: '2026-12-19T21:00:00', entryPrice: 1500.6 };
 
   test("opens with this week's events; its button closes it and opens the event", async () => {
-    renderHome({
+    const { navigator } = renderHome({
       events: [tonight, { _id: 4, title: 'New Year', venue: 'Club Om', date: '2026-12-21' }],
     });
     const button = await screen.findByRole('button', { name: 'View Tickets · Rs.1501' });
@@ -320,7 +313,7 @@ describe('upcoming events popup', () => {
     const dots = screen.getAllByTestId('page-dot').map((d) => d.props.accessibilityState.selected);
     expect(dots).toEqual([true, false]);
     fireEvent.press(button);
-    expect(push).toHaveBeenCalledWith('/events/3');
+    expect(navigator.push).toHaveBeenCalledWith('/events/3');
     expect(screen.queryByText('THIS WEEK')).toBeNull();
   });
 
@@ -332,7 +325,7 @@ describe('upcoming events popup', () => {
     expect(screen.queryByText('THIS WEEK')).toBeNull();
     first.unmount();
 
-    renderHome({ events: [tonight] });
+    renderHome({ events: [tonight] }, {}, first);
     await feedShown();
     await pause();
     expect(screen.queryByText('THIS WEEK')).toBeNull();
@@ -342,10 +335,11 @@ describe('upcoming events popup', () => {
     ['only fight nights this week', { kickboxing: [{ _id: 9, date: '2026-12-19' }] }],
     ['an event exactly a week ahead', { events: [{ _id: 5, date: '2026-12-26' }] }],
   ])('does not open for %s, and stays armed', async (_name, backend) => {
-    renderHome(backend);
+    const run = createTestContainer({ apiBaseUrl: server.apiBaseUrl });
+    renderHome(backend, {}, run);
     await feedShown();
     await pause();
     expect(screen.queryByText('THIS WEEK')).toBeNull();
-    expect(upcomingPopupFlag.shown).toBe(false);
+    expect(run.container.read(upcomingPopupFlagProvider).shown).toBe(false);
   });
 });

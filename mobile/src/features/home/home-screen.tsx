@@ -6,11 +6,9 @@ import {
   Animated,
   Easing,
   FlatList,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -18,10 +16,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readText, type JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
-import { useContainer, useLoader, useWatch } from '@/core/container';
-import { push } from '@/core/navigation/navigator';
-import { AppButton, AppIcon, palette, text, type AppIconName } from '@/core/theme';
-import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
+import { provider, useContainer, useLoader, useWatch } from '@/core/container';
+import { useNavigator, type Navigator } from '@/core/navigation/navigator';
+import {
+  AppButton,
+  AppIcon,
+  floatingBarClearance,
+  palette,
+  text,
+  type AppIconName,
+} from '@/core/theme';
 import {
   guestIdOf,
   unreadNotificationCountProvider,
@@ -30,6 +34,7 @@ import { BackgroundTexture } from '@/shared/widgets/decor/background-texture';
 import { CardShimmerRow } from '@/shared/widgets/decor/card-shimmer-row';
 import { EventCard } from '@/shared/widgets/event-card';
 import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
+import { SearchField } from '@/shared/widgets/search-field/search-field';
 
 import { CategoryChip } from './category-chip';
 import { curvedSlice, easeOut, easeOutCubic, nativeDriver } from './curves';
@@ -47,10 +52,10 @@ const SIDE = 16;
 const logo = require('../../../assets/images/logo.png') as number;
 
 /**
- * Lives outside the screen so the popup opens at most once per app run,
- * however often the home screen is rebuilt or the guest signs in and out.
+ * Lives in the container, not the screen, so the popup opens at most once per
+ * app run, however often the home screen is rebuilt or the guest signs in and out.
  */
-export const upcomingPopupFlag = { shown: false };
+export const upcomingPopupFlagProvider = provider('upcomingPopupShown', () => ({ shown: false }));
 
 interface Category {
   label: string;
@@ -67,7 +72,7 @@ const CATEGORIES: readonly Category[] = [
 ];
 
 /** Opens the event list filtered by the trimmed text; blank text does nothing. */
-export function runSearch(searchText: string): void {
+export function runSearch(searchText: string, push: Navigator['push']): void {
   const query = searchText.trim();
   if (query !== '') push('/events', query);
 }
@@ -108,7 +113,9 @@ const heightInto = (value: Animated.Value) => (event: LayoutChangeEvent) =>
 /** "/home": greeting, search, shortcuts and the feed sections. */
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
-  const { platform } = useContainer();
+  const container = useContainer();
+  const { platform } = container;
+  const { push } = useNavigator();
   const isLoggedIn = useWatch(authProvider, (s) => s.isLoggedIn);
   const user = useWatch(authProvider, (s) => s.user);
   const home = useLoader(homeDataProvider);
@@ -138,15 +145,16 @@ export function HomeScreen() {
   }, [intro]);
 
   useEffect(() => {
-    if (!home.data || upcomingPopupFlag.shown) return;
+    const popupFlag = container.read(upcomingPopupFlagProvider);
+    if (!home.data || popupFlag.shown) return;
     const events = upcomingForPopup(home.data.feed, platform.clock.now());
     // Nothing this week: the check runs again the next time the feed is shown.
     if (events.length === 0) return;
-    upcomingPopupFlag.shown = true;
+    popupFlag.shown = true;
     requestAnimationFrame(() => {
       if (mounted.current) setPopupEvents(events);
     });
-  }, [home.data, platform]);
+  }, [home.data, platform, container]);
 
   return (
     <BackgroundTexture style={styles.page}>
@@ -184,7 +192,14 @@ export function HomeScreen() {
         </Animated.View>
 
         <Animated.View onLayout={heightInto(intro.searchHeight)} style={intro.search}>
-          <SearchField value={query} onChange={setQuery} onSubmit={() => runSearch(query)} />
+          <SearchField
+            look="card"
+            placeholder="Search events, clubs, venues…"
+            value={query}
+            onChangeText={setQuery}
+            onSubmit={() => runSearch(query, push)}
+            style={styles.search}
+          />
         </Animated.View>
 
         <FeedBlock home={home} />
@@ -215,45 +230,9 @@ function Logo() {
   );
 }
 
-function SearchField({
-  value,
-  onChange,
-  onSubmit,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  onSubmit: () => void;
-}) {
-  return (
-    <View style={styles.search}>
-      <AppIcon name="search" size={20} color={palette.greyText} />
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        onSubmitEditing={onSubmit}
-        placeholder="Search events, clubs, venues…"
-        placeholderTextColor={palette.greyText}
-        accessibilityLabel="Search events, clubs, venues…"
-        returnKeyType="search"
-        autoCorrect={false}
-        cursorColor={palette.accent}
-        selectionColor={palette.accent}
-        style={styles.searchInput}
-      />
-      <Pressable
-        onPress={onSubmit}
-        accessibilityRole="button"
-        accessibilityLabel="Search"
-        style={styles.searchGo}
-      >
-        <AppIcon name="arrow-forward" size={18} color={palette.white} />
-      </Pressable>
-    </View>
-  );
-}
-
 function FeedBlock({ home }: { home: UseQueryResult<HomeData, Error> }) {
   const sections = useMemo(() => (home.data ? homeSections(home.data) : []), [home.data]);
+  const { push } = useNavigator();
 
   if (home.isPending) {
     return (
@@ -304,6 +283,7 @@ function FeedBlock({ home }: { home: UseQueryResult<HomeData, Error> }) {
 }
 
 function FeedSection({ section }: { section: HomeSection }) {
+  const { push } = useNavigator();
   return (
     <View>
       <SectionHeader title={section.title} onSeeAll={() => push(section.seeAll)} />
@@ -353,37 +333,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginTop: 12,
   },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginHorizontal: SIDE,
-    marginTop: 20,
-    paddingLeft: 14,
-    paddingRight: 6,
-    height: 52,
-    borderRadius: 16,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.beigeOutline,
-  },
-  searchInput: {
-    flex: 1,
-    // The browser gives inputs an intrinsic width that would push the arrow out.
-    minWidth: 0,
-    ...text(14, 400, palette.darkText),
-    paddingVertical: 0,
-    // The field's own border is the focus cue; no browser ring on the web.
-    outlineWidth: 0,
-  },
-  searchGo: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.accent,
-  },
+  search: { marginHorizontal: SIDE, marginTop: 20 },
   loading: { marginTop: 24, gap: 8 },
   error: { marginTop: 24, paddingHorizontal: SIDE, alignItems: 'flex-start' },
   errorLine: { ...text(14, 500, palette.errorRed), textAlign: 'left' },

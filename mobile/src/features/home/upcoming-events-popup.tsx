@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { JsonMap } from '@/core/api/json';
-import { push } from '@/core/navigation/navigator';
+import { useNavigator } from '@/core/navigation/navigator';
 import { AppIcon, palette } from '@/core/theme';
 
 import { easeOutCubic, nativeDriver } from './curves';
@@ -34,6 +34,7 @@ export interface UpcomingEventsPopupProps {
 /** A dialog paging through this week's events, one promo card each. */
 export function UpcomingEventsPopup({ events, onClose }: UpcomingEventsPopupProps) {
   const { width: screenWidth } = useWindowDimensions();
+  const { push } = useNavigator();
   const width = Math.max(0, Math.min(MAX_WIDTH, screenWidth - 2 * SIDE_GAP));
   const [page, setPage] = useState(0);
   const [{ enter, scale }] = useState(() => {

@@ -1,25 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { push } from '@/core/navigation/navigator';
-import { AppIcon } from '@/core/theme';
 import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
 import { KickboxingListScreen } from './kickboxing-list-screen';
 
-jest.mock('@/core/navigation/navigator');
 jest.mock('expo-router', () => ({
   Stack: { Screen: () => null },
   router: { canGoBack: () => false },
 }));
-jest.mock('@/shared/widgets/event-card', () =>
-  jest.requireActual('@/shared/widgets/venue-list/mock-event-card'),
-);
+jest.mock('@/shared/widgets/event-card', () => jest.requireActual('@/test/mock-event-card'));
 
 let server: LoopbackServer;
-
-beforeAll(() => AppIcon.loadFont());
 
 beforeEach(async () => {
   server = await LoopbackServer.start();
@@ -68,9 +61,11 @@ describe('KickboxingListScreen', () => {
     [{ id: 9 }, '/kickboxing/9'],
     [{ _id: null, id: 9 }, '/kickboxing/9'],
   ])('a tap on %j opens %s', async (ids, route) => {
-    renderFights(() => ({ json: { success: true, data: [{ ...ids, title: 'Rumble' }] } }));
+    const { navigator } = renderFights(() => ({
+      json: { success: true, data: [{ ...ids, title: 'Rumble' }] },
+    }));
     fireEvent.press(await screen.findByLabelText('full kickboxing Rumble'));
-    expect(push).toHaveBeenCalledWith(route);
+    expect(navigator.push).toHaveBeenCalledWith(route);
   });
 
   test.each([

@@ -1,14 +1,13 @@
 import { Stack } from 'expo-router';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '@/core/api/json';
 import { useLoader } from '@/core/container';
-import { push } from '@/core/navigation/navigator';
-import { AppIcon, AppText, font, palette } from '@/core/theme';
-import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
+import { useNavigator } from '@/core/navigation/navigator';
+import { floatingBarClearance, font, palette } from '@/core/theme';
 import { EventCard } from '@/shared/widgets/event-card';
-import { CentredError } from '@/shared/widgets/venue-list/list-states';
+import { CentredError, CentredSpinner, EmptyState } from '@/shared/widgets/venue-list/list-states';
 import { eventIdOf } from '@/shared/widgets/venue-list/list-rules';
 
 import { kickboxingListProvider } from './kickboxing-list-provider';
@@ -26,16 +25,14 @@ export function KickboxingListScreen() {
   const { data, error, isPending, isFetching, refetch } = useLoader(kickboxingListProvider);
 
   let body;
-  if (isPending) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator color={palette.accent} size="large" accessibilityLabel="Loading" />
-      </View>
-    );
-  } else if (error) {
+  if (isPending) body = <CentredSpinner />;
+  else if (error) {
     body = <CentredError error={error} onRetry={() => void refetch()} retrying={isFetching} />;
-  } else if (data.length === 0) body = <NoFights />;
-  else body = <FightList records={data} />;
+  } else if (data.length === 0) {
+    body = (
+      <EmptyState icon="sports-mma" iconSize={64} title="No kickboxing events yet" titleSize={16} />
+    );
+  } else body = <FightList records={data} />;
 
   return (
     <View style={styles.page}>
@@ -45,20 +42,9 @@ export function KickboxingListScreen() {
   );
 }
 
-function NoFights() {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.centred, { paddingBottom: floatingBarClearance(insets.bottom) }]}>
-      <AppIcon name="sports-mma" size={64} color={palette.beigeOutline} />
-      <AppText size={16} color={palette.greyText} style={styles.emptyText}>
-        No kickboxing events yet
-      </AppText>
-    </View>
-  );
-}
-
 function FightList({ records }: { records: JsonMap[] }) {
   const insets = useSafeAreaInsets();
+  const { push } = useNavigator();
   return (
     <FlatList
       data={records}
@@ -85,8 +71,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightBackground },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyText: { marginTop: 12 },
   list: { padding: 16 },
   separator: { height: 14 },
 });

@@ -1,15 +1,13 @@
 import { Stack } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asText, readText, type JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
-import { queryClientProvider, useLoader, useRead, useWatch } from '@/core/container';
+import { queryClientProvider, useAction, useLoader, useRead, useWatch } from '@/core/container';
 import { errorMessage, readInt } from '@/core/format';
-import { AppIcon, palette, text } from '@/core/theme';
-import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
-import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
+import { floatingBarClearance, palette } from '@/core/theme';
+import { CentredError, CentredSpinner, EmptyState } from '@/shared/widgets/venue-list/list-states';
 
 import { NotificationTile } from './notification-tile';
 import {
@@ -27,21 +25,7 @@ export function NotificationsScreen() {
   const list = useLoader(notificationsProvider, guestId);
   const actions = useRead(notificationsActionsProvider);
   const queryClient = useRead(queryClientProvider);
-  const [pulling, setPulling] = useState(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const refresh = async () => {
-    setPulling(true);
-    await list.refetch();
-    if (mounted.current) setPulling(false);
-  };
+  const pull = useAction(() => list.refetch());
 
   const markRead = async (id: number) => {
     try {
@@ -61,23 +45,16 @@ export function NotificationsScreen() {
     <View style={styles.page}>
       <Stack.Screen options={{ title: 'Notifications', headerShown: true }} />
       {list.isPending ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={palette.accent} />
-        </View>
+        <CentredSpinner />
       ) : list.error ? (
-        <LoadErrorState
+        <CentredError
           error={list.error}
           message={errorMessage(list.error)}
           onRetry={() => void list.refetch()}
           retrying={list.isFetching}
-          style={styles.centre}
-          textStyle={styles.message}
         />
       ) : list.data.length === 0 ? (
-        <View style={styles.centre}>
-          <AppIcon name="notifications-none" size={64} color={palette.beigeOutline} />
-          <Text style={[styles.message, styles.empty]}>No notifications yet</Text>
-        </View>
+        <EmptyState icon="notifications-none" iconSize={64} title="No notifications yet" />
       ) : (
         <FlatList
           data={list.data}
@@ -89,8 +66,8 @@ export function NotificationsScreen() {
           ItemSeparatorComponent={TileGap}
           refreshControl={
             <RefreshControl
-              refreshing={pulling}
-              onRefresh={() => void refresh()}
+              refreshing={pull.running}
+              onRefresh={() => pull.run()}
               colors={[palette.accent]}
               tintColor={palette.accent}
             />
@@ -128,9 +105,6 @@ function TileGap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightBackground },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { ...text(14, 400, palette.darkText), textAlign: 'center' },
-  empty: { color: palette.greyText, marginTop: 12 },
   list: { padding: 16 },
   gap: { height: 8 },
 });

@@ -4,7 +4,6 @@ import { RefreshControl, Text } from 'react-native';
 import type { JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
 import { queryClientProvider, useLoader } from '@/core/container';
-import { AppIcon } from '@/core/theme';
 import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
@@ -16,8 +15,6 @@ import { NotificationsScreen } from './notifications-screen';
 jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
 
 let server: LoopbackServer;
-
-beforeAll(() => AppIcon.loadFont());
 
 beforeEach(async () => {
   server = await LoopbackServer.start();

@@ -3,14 +3,13 @@ import { Image } from 'expo-image';
 
 import { authProvider } from '@/core/auth/auth-provider';
 import { queryClientProvider } from '@/core/container';
-import { go, push } from '@/core/navigation/navigator';
-import { AppIcon, palette } from '@/core/theme';
+import { palette } from '@/core/theme';
 import {
   bookingAnswers,
   listOf,
   signedInContainer,
   type PathAnswers,
-} from '@/features/tickets/tickets-test-fixtures';
+} from '@/test/tickets-fixtures';
 import { LoopbackServer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
@@ -19,17 +18,9 @@ import { waitForState } from '@/test/wait-for-state';
 import { COMING_SOON_TEXT } from './coming-soon';
 import { ProfileScreen } from './profile-screen';
 
-jest.mock('expo-router', () => jest.requireActual('@/features/tickets/stack-header-mock'));
-jest.mock('@/core/navigation/navigator', () => ({
-  go: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/stack-header-mock'));
 
 let server: LoopbackServer;
-
-// Icons otherwise load their font after the first render, outside act().
-beforeAll(() => AppIcon.loadFont());
 
 beforeEach(async () => {
   server = await LoopbackServer.start();
@@ -100,11 +91,11 @@ const statValue = (label: string) =>
 test('signed out: the sign-in prompt, whose button pushes /login', async () => {
   const test = createTestContainer({ apiBaseUrl: server.apiBaseUrl });
   await waitForState(test.container.read(authProvider), (s) => s.initialized);
-  renderScreen(<ProfileScreen />, { test });
+  const { navigator } = renderScreen(<ProfileScreen />, { test });
 
   expect(screen.getByText('Sign in to view your profile')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-  expect(push).toHaveBeenCalledWith('/login');
+  expect(navigator.push).toHaveBeenCalledWith('/login');
 });
 
 test('the header: picture from the origin, tier, full name, email; counts once loaded', async () => {
@@ -160,7 +151,7 @@ test('a failed bookings load reads "—" too', async () => {
 });
 
 test('the first favourite as the favourite venue card, with its banner; it opens /saved', async () => {
-  const { origin } = await open(
+  const { origin, navigator } = await open(
     asha,
     backend({ favorites: [clubZero, { entityType: 'event', entityId: 9 }] }),
   );
@@ -171,7 +162,7 @@ test('the first favourite as the favourite venue card, with its banner; it opens
   expect(pictures).toContain(`${origin}/uploads/zero.png`);
 
   fireEvent.press(screen.getByText('Club Zero'));
-  expect(push).toHaveBeenCalledWith('/saved');
+  expect(navigator.push).toHaveBeenCalledWith('/saved');
 });
 
 test('a favourite without entity reads "Saved venue" and has no banner', async () => {
@@ -187,10 +178,10 @@ test.each([
   [3, 'a dot on the bell', true],
   [0, 'a bare bell', false],
 ])('%i unread: %s, which opens the notifications', async (unread, _look, dot) => {
-  await open(asha, backend({ unread }));
+  const { navigator } = await open(asha, backend({ unread }));
   expect(screen.queryByTestId('unread-dot') !== null).toBe(dot);
   fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-  expect(push).toHaveBeenCalledWith('/notifications');
+  expect(navigator.push).toHaveBeenCalledWith('/notifications');
 });
 
 describe('taps', () => {
@@ -199,9 +190,9 @@ describe('taps', () => {
     ['POINTS', '/rewards'],
     ['SAVED', '/saved'],
   ])('the %s counter pushes %s', async (label, route) => {
-    await open();
+    const { navigator } = await open();
     fireEvent.press(stat(label));
-    expect(push).toHaveBeenCalledWith(route);
+    expect(navigator.push).toHaveBeenCalledWith(route);
   });
 
   test.each([
@@ -212,22 +203,22 @@ describe('taps', () => {
     ['Notification Settings', '/profile/notification-settings'],
     ['Privacy & Security', '/profile/privacy-security'],
   ])('%s pushes %s', async (label, route) => {
-    await open();
+    const { navigator } = await open();
     fireEvent.press(screen.getByText(label));
-    expect(push).toHaveBeenCalledWith(route);
+    expect(navigator.push).toHaveBeenCalledWith(route);
   });
 
   test.each(['Payment Methods', 'Help & Support'])(
     '%s is on its way, on navy for 4 s',
     async (label) => {
-      const { messageBar } = await open();
+      const { messageBar, navigator } = await open();
       fireEvent.press(screen.getByRole('button', { name: label }));
       expect(messageBar.getCurrent()).toMatchObject({
         text: COMING_SOON_TEXT,
         tone: 'navy',
         durationMs: 4000,
       });
-      expect(push).not.toHaveBeenCalled();
+      expect(navigator.push).not.toHaveBeenCalled();
     },
   );
 });
@@ -236,7 +227,7 @@ test.each([
   ['', false],
   [' even when the store cannot be emptied', true],
 ])('Log Out signs out, then goes home%s', async (_name, storeFails) => {
-  const { container, platform } = await open();
+  const { container, platform, navigator } = await open();
   if (storeFails) {
     jest.spyOn(platform.secureStore, 'deleteAll').mockRejectedValue(new Error('keychain locked'));
   }
@@ -244,7 +235,7 @@ test.each([
   expect(within(logOut).getByText('Log Out')).toHaveStyle({ color: palette.errorRed });
 
   fireEvent.press(logOut);
-  await waitFor(() => expect(go).toHaveBeenCalledWith('/home'));
+  await waitFor(() => expect(navigator.go).toHaveBeenCalledWith('/home'));
   expect(server.requestsTo('/auth/user/logout')).toHaveLength(1);
   expect(container.read(authProvider).state.isLoggedIn).toBe(false);
 });

@@ -7,13 +7,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asJsonMap, readText, type JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
 import { resolveMediaUrl } from '@/core/config/media-url';
-import { useContainer, useLoader, useRead, useWatch } from '@/core/container';
-import { go, push } from '@/core/navigation/navigator';
-import { AppButton, AppIcon, AppText, palette, useMessageBar } from '@/core/theme';
-import { useStillShown } from '@/features/auth/use-still-shown';
+import { useAction, useContainer, useLoader, useRead, useWatch } from '@/core/container';
+import { useNavigator } from '@/core/navigation/navigator';
+import {
+  AppButton,
+  AppIcon,
+  AppText,
+  floatingBarClearance,
+  palette,
+  useMessageBar,
+} from '@/core/theme';
 import { useFavoritesList } from '@/features/favorites/favorites-providers';
 import { unreadNotificationCountProvider } from '@/features/notifications/notifications-provider';
-import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
 import { guestIdOf, useMyTickets } from '@/features/tickets/my-tickets-provider';
 
 import { comingSoon } from './coming-soon';
@@ -28,15 +33,18 @@ export const VERSION_LINE = 'VELQUIN V1.0.0';
 export function ProfileScreen() {
   const isLoggedIn = useWatch(authProvider, (s) => s.isLoggedIn);
   const user = useWatch(authProvider, (s) => s.user);
+  const session = useRead(authProvider);
+  const { go } = useNavigator();
   // The screen's, not the signed-in part's: signing out swaps that part out
   // before the screen goes home.
-  const stillShown = useStillShown();
+  const logout = useAction(() => session.logout(), { onSuccess: () => go('/home') });
   if (!isLoggedIn) return <SignedOut />;
-  return <SignedInProfile user={user ?? {}} stillShown={stillShown} />;
+  return <SignedInProfile user={user ?? {}} onLogout={() => logout.run()} />;
 }
 
 // Only seen for a moment: the route is for signed-in guests.
 function SignedOut() {
+  const { push } = useNavigator();
   return (
     <View style={styles.centered}>
       <Stack.Screen options={{ title: 'Profile', headerRight: undefined }} />
@@ -49,9 +57,9 @@ function SignedOut() {
   );
 }
 
-function SignedInProfile({ user, stillShown }: { user: JsonMap; stillShown: () => boolean }) {
+function SignedInProfile({ user, onLogout }: { user: JsonMap; onLogout: () => void }) {
   const { constants } = useContainer();
-  const session = useRead(authProvider);
+  const { push } = useNavigator();
   const messageBar = useMessageBar();
   const insets = useSafeAreaInsets();
 
@@ -65,11 +73,6 @@ function SignedInProfile({ user, stillShown }: { user: JsonMap; stillShown: () =
   const countText = (query: { isSuccess: boolean; data?: readonly unknown[] }) =>
     query.isSuccess && query.data ? String(query.data.length) : '—';
   const firstFavorite = favorites.isSuccess ? favorites.data[0] : undefined;
-
-  const logout = async () => {
-    await session.logout();
-    if (stillShown()) go('/home');
-  };
 
   return (
     <>
@@ -179,7 +182,7 @@ function SignedInProfile({ user, stillShown }: { user: JsonMap; stillShown: () =
             onPress={() => comingSoon(messageBar)}
           />
           <View style={styles.logoutGap} />
-          <MenuTile icon="logout" label="Log Out" destructive onPress={() => void logout()} />
+          <MenuTile icon="logout" label="Log Out" destructive onPress={onLogout} />
         </View>
 
         <AppText size={11} weight={600} color={palette.greyText} style={styles.version}>
@@ -195,6 +198,7 @@ function FavoriteVenueCard({ record }: { record: JsonMap }) {
   const title = readText(entity, 'title') || readText(entity, 'name') || 'Saved venue';
   const banner = readText(entity, 'banner');
   const { constants } = useContainer();
+  const { push } = useNavigator();
   const [failed, setFailed] = useState(false);
   const bannerUrl = banner ? resolveMediaUrl(banner, constants.origin) : undefined;
 

@@ -1,13 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppIcon } from '@/core/theme';
-
 import { FloatingNavBar } from './floating-nav-bar';
 import { SHELL_NAV_ITEMS } from './main-shell';
 
-// Loaded up front, or each icon re-renders itself once its font arrives.
-beforeAll(() => AppIcon.loadFont());
 // The pills and labels animate on frame timers: the tests run them on a
 // clock of their own, to the end, inside act.
 beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,14 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, palette, text, type AppIconName } from '@/core/theme';
+import {
+  AppIcon,
+  FLOATING_BAR_HEIGHT as BAR_HEIGHT,
+  FLOATING_BAR_MIN_BOTTOM_GAP as MIN_BOTTOM_GAP,
+  palette,
+  text,
+  type AppIconName,
+} from '@/core/theme';
 
 export interface NavItem {
   outlinedIcon: AppIconName;
@@ -10,17 +17,10 @@ export interface NavItem {
   label: string;
 }
 
-export const BAR_HEIGHT = 64;
 const SIDE_MARGIN = 16;
-const MIN_BOTTOM_GAP = 12;
 const easeOutCubic = Easing.out(Easing.cubic);
 const ACCENT_12 = 'rgba(4, 178, 217, 0.12)';
 const LABEL_MAX_WIDTH = 90;
-
-/** Space the bar takes at the bottom of the screen, for content to keep clear of it. */
-export function floatingBarClearance(bottomInset: number): number {
-  return BAR_HEIGHT + Math.max(bottomInset, MIN_BOTTOM_GAP) + 8;
-}
 
 export interface FloatingNavBarProps {
   activeIndex: number;

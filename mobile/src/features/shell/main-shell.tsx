@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activeTabIndex, SHELL_TABS } from '@/core/navigation/active-tab';
-import { go } from '@/core/navigation/navigator';
+import { useNavigator } from '@/core/navigation/navigator';
 import { shellScreenOptions } from '@/core/navigation/screen-options';
-import { useMessageBarBottomReserve } from '@/core/theme';
+import { floatingBarClearance, useMessageBarBottomReserve } from '@/core/theme';
 
-import { FloatingNavBar, floatingBarClearance, type NavItem } from './floating-nav-bar';
+import { FloatingNavBar, type NavItem } from './floating-nav-bar';
 
 export const SHELL_NAV_ITEMS: readonly NavItem[] = [
   { outlinedIcon: 'home', filledIcon: 'home-filled', label: 'Home' },
@@ -19,6 +19,7 @@ export const SHELL_NAV_ITEMS: readonly NavItem[] = [
 /** The guest frame: the shell's own stack, with the floating bar over it. */
 export function MainShell() {
   const pathname = usePathname();
+  const { go } = useNavigator();
   const active = activeTabIndex(pathname);
   // Message bars rise above the floating bar while a shell page is showing.
   const insets = useSafeAreaInsets();

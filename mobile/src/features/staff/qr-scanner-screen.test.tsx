@@ -6,14 +6,11 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { AppIcon } from '@/core/theme';
 import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
 import { QrScannerScreen } from './qr-scanner-screen';
-
-beforeAll(() => AppIcon.loadFont());
 
 const granted = {
   success: true,
@@ -253,6 +250,9 @@ describe('one check at a time', () => {
       expect(screen.getByText('Error: timeout of 30000ms exceeded')).toBeOnTheScreen();
       expect(processingLayer()).toBeNull();
 
+      // The query library tells its watchers a tick later; that tick is not
+      // the screen's. No time-out of the check may outlive the screen.
+      await act(() => jest.advanceTimersByTimeAsync(1));
       unmount();
       expect(jest.getTimerCount()).toBe(0);
     });

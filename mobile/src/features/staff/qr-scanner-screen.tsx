@@ -5,6 +5,7 @@ import { asJsonMap, type JsonMap } from '@/core/api/json';
 import {
   queryClientProvider,
   staffApiClientProvider,
+  useAction,
   useContainer,
   useRead,
 } from '@/core/container';
@@ -13,7 +14,6 @@ import { AppIcon, AppText, font, palette } from '@/core/theme';
 import { ScanResultOverlay } from './scan-result-overlay';
 import { scanHistoryProvider } from './scan-history-provider';
 import { failureVerdict } from './scan-rules';
-import { useStillShown } from './use-still-shown';
 
 const FRAME_SIZE = 240;
 
@@ -68,15 +68,12 @@ export function QrScannerScreen() {
   const { platform } = useContainer();
   const staffApi = useRead(staffApiClientProvider);
   const queries = useRead(queryClientProvider);
-  const stillShown = useStillShown();
   const Scanner = platform.scanner.View;
 
   const [manualCode, setManualCode] = useState('');
-  const [processing, setProcessing] = useState(false);
   const [verdict, setVerdict] = useState<JsonMap | undefined>();
   // Codes can arrive several per frame, before React re-renders with the
-  // state above; these refs hold the truth in between.
-  const processingNow = useRef(false);
+  // state above; this ref holds the truth in between.
   const verdictShown = useRef(false);
 
   const showVerdict = useCallback((next: JsonMap | undefined) => {
@@ -84,32 +81,31 @@ export function QrScannerScreen() {
     setVerdict(next);
   }, []);
 
-  const handleCode = useCallback(
-    async (code: string | undefined) => {
-      // One check at a time: a code that arrives meanwhile is dropped.
-      if (!code || processingNow.current) return;
-      processingNow.current = true;
-      setProcessing(true);
-      try {
-        const response = await staffApi.post({ bookingCode: code });
-        // The backend recorded this scan: the history shows it when next opened.
-        void queries.invalidateQueries({ queryKey: scanHistoryProvider.key() });
-        // Refusals arrive as answers too; the body is the verdict either way.
-        if (stillShown()) showVerdict(asJsonMap(response.data) ?? {});
-      } catch (error) {
-        if (stillShown()) showVerdict(failureVerdict(error));
-      } finally {
-        processingNow.current = false;
-        if (stillShown()) setProcessing(false);
-      }
+  // One check at a time: a code that arrives meanwhile is dropped.
+  const check = useAction(
+    async (code: string) => {
+      const response = await staffApi.post({ bookingCode: code });
+      // The backend recorded this scan: the history shows it when next opened.
+      void queries.invalidateQueries({ queryKey: scanHistoryProvider.key() });
+      // Refusals arrive as answers too; the body is the verdict either way.
+      return asJsonMap(response.data) ?? {};
     },
-    [staffApi, queries, stillShown, showVerdict],
+    { onSuccess: showVerdict, onError: (error) => showVerdict(failureVerdict(error)) },
+  );
+  const processing = check.running;
+  const runCheck = check.run;
+
+  const handleCode = useCallback(
+    (code: string | undefined) => {
+      if (code) runCheck(code);
+    },
+    [runCheck],
   );
 
   const onCameraCode = useCallback(
     (code: string) => {
       if (verdictShown.current) return;
-      void handleCode(code);
+      handleCode(code);
     },
     [handleCode],
   );
@@ -140,7 +136,7 @@ export function QrScannerScreen() {
       <ManualEntryBar
         value={manualCode}
         onChangeText={setManualCode}
-        onSubmit={() => void handleCode(manualCode.trim())}
+        onSubmit={() => handleCode(manualCode.trim())}
         processing={processing}
       />
 

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { AppIcon, palette } from '@/core/theme';
+import { palette } from '@/core/theme';
 import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
 import { ScanHistoryScreen } from './scan-history-screen';
-
-beforeAll(() => AppIcon.loadFont());
 
 let server: LoopbackServer;
 beforeEach(async () => {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,14 +8,13 @@ import {
 } from 'react-native';
 
 import type { JsonMap } from '@/core/api/json';
-import { useLoader } from '@/core/container';
+import { useAction, useLoader } from '@/core/container';
 import { AppIcon, AppText, palette } from '@/core/theme';
 import { colorWithOpacity } from '@/shared/widgets/decor/color-opacity';
 import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
 
 import { scanHistoryProvider } from './scan-history-provider';
 import { resultStyle, scannedByText, scanSubtitle, scanTimeText, scanTitle } from './scan-rules';
-import { useStillShown } from './use-still-shown';
 
 /** One recorded scan: outcome tile, guest and venue, who scanned and when. */
 export function ScanRow({ record }: { record: JsonMap }) {
@@ -66,22 +64,12 @@ export function ScanRow({ record }: { record: JsonMap }) {
  */
 export function ScanHistoryScreen() {
   const history = useLoader(scanHistoryProvider);
-  const stillShown = useStillShown();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await history.refetch();
-    } finally {
-      if (stillShown()) setRefreshing(false);
-    }
-  };
+  const refresh = useAction(() => history.refetch());
 
   const refreshControl = (
     <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      refreshing={refresh.running}
+      onRefresh={() => refresh.run()}
       colors={[palette.accent]}
       tintColor={palette.accent}
     />

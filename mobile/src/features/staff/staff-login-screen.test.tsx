@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { STAFF_LOGIN_FAILED } from '@/core/auth/staff-auth-notifier';
-import { go, push } from '@/core/navigation/navigator';
-import { AppIcon } from '@/core/theme';
 import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
 import { StaffLoginScreen } from './staff-login-screen';
-
-jest.mock('@/core/navigation/navigator');
-
-beforeAll(() => AppIcon.loadFont());
 
 let server: LoopbackServer;
 beforeEach(async () => {
@@ -41,7 +35,7 @@ const type = (label: string, text: string) =>
 const signIn = () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
 
 test('the page: texts, an obscured password with its eye, a back arrow to "/login"', () => {
-  renderLogin();
+  const { navigator } = renderLogin();
   expect(screen.getByText('Staff Login')).toBeOnTheScreen();
   expect(screen.getByText('Scan tickets and manage venue check-in.')).toBeOnTheScreen();
   expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
@@ -50,7 +44,7 @@ test('the page: texts, an obscured password with its eye, a back arrow to "/logi
   expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
 
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  expect(push).toHaveBeenCalledWith('/login');
+  expect(navigator.push).toHaveBeenCalledWith('/login');
 });
 
 test.each<[string, string, string, number]>([
@@ -67,12 +61,12 @@ test.each<[string, string, string, number]>([
 });
 
 test('signs in with the username trimmed and the password as typed, then opens the scanner', async () => {
-  const { platform } = renderLogin();
+  const { platform, navigator } = renderLogin();
   type('Staff Username', '  door.club ');
   type('Password', ' staff123 ');
   fireEvent(screen.getByLabelText('Password'), 'submitEditing');
 
-  await waitFor(() => expect(go).toHaveBeenCalledWith('/staff/scanner'));
+  await waitFor(() => expect(navigator.go).toHaveBeenCalledWith('/staff/scanner'));
   expect(server.requests[0]?.body).toEqual({ username: 'door.club', password: ' staff123 ' });
   expect(platform.secureStore.snapshot()).toMatchObject({
     staffAccessToken: 'door-token',
@@ -94,14 +88,14 @@ test.each<[string, ScriptedAnswer, string]>([
   ],
   ['a 200 page that is not JSON', { text: '<html>Wi-Fi login</html>' }, STAFF_LOGIN_FAILED],
 ])('%s: a red message, the form kept', async (_name, answer, message) => {
-  const { messageBar } = renderLogin(() => answer);
+  const { messageBar, navigator } = renderLogin(() => answer);
   type('Staff Username', 'door.club');
   type('Password', 'nope');
   signIn();
 
   expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(messageBar.getCurrent()).toMatchObject({ text: message, tone: 'error' });
-  expect(go).not.toHaveBeenCalled();
+  expect(navigator.go).not.toHaveBeenCalled();
   expect(screen.getByLabelText('Staff Username')).toHaveProp('value', 'door.club');
 });
 

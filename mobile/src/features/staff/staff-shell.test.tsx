@@ -4,18 +4,13 @@ import { Platform, RefreshControl } from 'react-native';
 import { authProvider } from '@/core/auth/auth-provider';
 import { staffAuthProvider } from '@/core/auth/staff-auth-provider';
 import { queryClientProvider } from '@/core/container';
-import { go } from '@/core/navigation/navigator';
-import { AppIcon, palette } from '@/core/theme';
+import { palette } from '@/core/theme';
 import { LoopbackServer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 import { waitForState } from '@/test/wait-for-state';
 
 import { StaffShell } from './staff-shell';
-
-jest.mock('@/core/navigation/navigator');
-
-beforeAll(() => AppIcon.loadFont());
 
 let server: LoopbackServer;
 beforeEach(async () => {
@@ -158,13 +153,13 @@ test('in a browser the History header has a reload button that loads the history
 });
 
 test('signing out lands on "/login" before the session changes, and forgets only the staff member', async () => {
-  const { session, guest, platform } = await renderShell({ entityType: 'club' });
+  const { session, guest, platform, navigator } = await renderShell({ entityType: 'club' });
   const guestBefore = guest.state;
   // The router sends a signed-out staff member on "/staff/scanner" to "/staff/login";
   // the shell's own navigation has to be under way by then.
   let navigatedBeforeSignOut: boolean | undefined;
   session.subscribe((s) => {
-    if (!s.isLoggedIn) navigatedBeforeSignOut ??= jest.mocked(go).mock.calls.length > 0;
+    if (!s.isLoggedIn) navigatedBeforeSignOut ??= navigator.go.mock.calls.length > 0;
   });
 
   fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
@@ -172,8 +167,8 @@ test('signing out lands on "/login" before the session changes, and forgets only
   // The sign-out ends after the press, re-rendering the shell.
   await act(() => waitForState(session, (s) => !s.isLoggedIn));
   expect(navigatedBeforeSignOut).toBe(true);
-  expect(go).toHaveBeenCalledTimes(1);
-  expect(go).toHaveBeenCalledWith('/login');
+  expect(navigator.go).toHaveBeenCalledTimes(1);
+  expect(navigator.go).toHaveBeenCalledWith('/login');
   expect(platform.secureStore.snapshot()).toEqual(guestTokens);
   expect(guest.state).toBe(guestBefore);
 });

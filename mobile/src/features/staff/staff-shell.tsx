@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { staffAuthProvider } from '@/core/auth/staff-auth-provider';
 import { queryClientProvider, useRead, useWatch } from '@/core/container';
-import { go } from '@/core/navigation/navigator';
+import { useNavigator } from '@/core/navigation/navigator';
 import { AppIcon, AppText, palette, type AppIconName } from '@/core/theme';
 import { colorWithOpacity } from '@/shared/widgets/decor/color-opacity';
 
@@ -30,6 +30,7 @@ const BAR_HEIGHT = 56;
 export function StaffShell() {
   const staffSession = useRead(staffAuthProvider);
   const staff = useWatch(staffAuthProvider, (s) => s.staff);
+  const { go } = useNavigator();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
   const dark = tab === 0;

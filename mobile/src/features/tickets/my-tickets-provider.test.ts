@@ -4,7 +4,7 @@ import { createTestContainer } from '@/test/test-container';
 
 import { myTicketsProvider } from './my-tickets-provider';
 import { MalformedBookingError } from './ticket-item';
-import { answerByPath, bookingAnswers, listOf } from './tickets-test-fixtures';
+import { answerByPath, bookingAnswers, listOf } from '@/test/tickets-fixtures';
 
 let server: LoopbackServer;
 let container: AppContainer;

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authProvider } from '@/core/auth/auth-provider';
-import { AppIcon } from '@/core/theme';
 import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
@@ -13,18 +12,15 @@ import {
   listOf,
   signedInContainer,
   type PathAnswers,
-} from './tickets-test-fixtures';
+} from '@/test/tickets-fixtures';
 
-jest.mock('expo-router', () => jest.requireActual('./stack-header-mock'));
+jest.mock('expo-router', () => jest.requireActual('@/test/stack-header-mock'));
 
 let server: LoopbackServer;
 
 beforeEach(async () => {
   server = await LoopbackServer.start();
 });
-
-// Icons otherwise load their font after the first render, outside act().
-beforeAll(() => AppIcon.loadFont());
 
 afterEach(async () => {
   await server.stop();
@@ -132,9 +128,10 @@ test('"Try again" after a failed load shows the tickets once the backend answers
     '/booking/7': () => (unreachable ? { hangUp: true } : listOf([])),
   });
   renderScreen(<MyTicketsScreen />, { test });
-  fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+  const retry = await screen.findByRole('button', { name: 'Try again' });
   unreachable = false;
-  await waitFor(() => expect(screen.getByText('Rangashala')).toBeTruthy());
+  fireEvent.press(retry);
+  expect(await screen.findByText('Rangashala')).toBeTruthy();
   expect(screen.queryByText(/^Error: /)).toBeNull();
 });
 
@@ -148,7 +145,8 @@ test('one collection refused: the others show under the amber line, and "Try aga
         : (bookings['/booking/7']?.(request) ?? listOf([])),
   });
   expect(screen.getByText(SOME_NOT_LOADED_TEXT)).toBeTruthy();
-  expect(titles()).toEqual(['Rangashala', 'Fight Night']);
+  // The list draws its cells in batches; wait for all of them.
+  await waitFor(() => expect(titles()).toEqual(['Rangashala', 'Fight Night']));
   expect(screen.queryByText(/^Error: /)).toBeNull();
 
   refused = false;
@@ -156,8 +154,7 @@ test('one collection refused: the others show under the amber line, and "Try aga
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await waitFor(() => expect(server.requests.length).toBe(before + 4));
   await waitFor(() => expect(screen.queryByText(SOME_NOT_LOADED_TEXT)).toBeNull());
-  await settle();
-  expect(titles()).toEqual(['Rangashala', 'Neon Night', 'Fight Night']);
+  await waitFor(() => expect(titles()).toEqual(['Rangashala', 'Neon Night', 'Fight Night']));
 });
 
 describe('search', () => {

@@ -3,10 +3,9 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { authProvider } from '@/core/auth/auth-provider';
-import { apiClientProvider, useContainer, useRead, useWatch } from '@/core/container';
+import { apiClientProvider, useAction, useContainer, useRead, useWatch } from '@/core/container';
 import { errorText } from '@/core/format';
 import { AppIcon, AppText, font, palette, useMessageBar } from '@/core/theme';
-import { useStillShown } from '@/features/auth/use-still-shown';
 import { LoadErrorState, TryAgainButton } from '@/shared/widgets/load-error/load-error-state';
 
 import { requestTicketPdf } from './download-pdf';
@@ -41,7 +40,6 @@ function SignedInTickets() {
   const api = useRead(apiClientProvider);
   const { platform } = useContainer();
   const { showMessage } = useMessageBar();
-  const stillShown = useStillShown();
 
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
@@ -54,24 +52,35 @@ function SignedInTickets() {
     setSearching(!searching);
   };
 
-  // Stable, so cards that are not downloading are not redrawn when one starts.
-  const links = platform.links;
-  const downloadPdf = useCallback(
+  // Other cards stay live during a download; starting one takes the flag.
+  const download = useAction(
     async (item: TicketItem) => {
-      const key = ticketKey(item);
-      setDownloadingKey(key);
+      // Shown even after the guest has left the page, like any message.
       try {
         const answer = await requestTicketPdf(api, item);
-        if ('pdfPath' in answer) await links.open(answer.pdfPath);
+        if ('pdfPath' in answer) await platform.links.open(answer.pdfPath);
         else showMessage(answer.failure, { tone: 'error' });
       } catch (error) {
         showMessage(errorText(error), { tone: 'error' });
-      } finally {
-        // A later download owns the flag now; leave it to that one.
-        if (stillShown()) setDownloadingKey((current) => (current === key ? undefined : current));
       }
     },
-    [api, links, showMessage, stillShown],
+    {
+      // A later download owns the flag now; leave it to that one.
+      onSettled: (item) => {
+        const key = ticketKey(item);
+        setDownloadingKey((current) => (current === key ? undefined : current));
+      },
+    },
+    { overlap: true },
+  );
+  // Stable, so cards that are not downloading are not redrawn when one starts.
+  const startDownload = download.run;
+  const downloadPdf = useCallback(
+    (item: TicketItem) => {
+      setDownloadingKey(ticketKey(item));
+      startDownload(item);
+    },
+    [startDownload],
   );
 
   const header = (

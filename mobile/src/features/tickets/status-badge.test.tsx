@@ -1,11 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppIcon, palette } from '@/core/theme';
+import { palette } from '@/core/theme';
 
 import { StatusBadge } from './status-badge';
-
-// Icons otherwise load their font after the first render, outside act().
-beforeAll(() => AppIcon.loadFont());
 
 // Unlike the ticket card's pill, the badge compares the status as it is.
 test.each([

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, AppText, palette } from '@/core/theme';
-import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
+import { floatingBarClearance } from '@/core/theme';
 import { TicketCard } from '@/shared/widgets/ticket-card/ticket-card';
+import { EmptyState } from '@/shared/widgets/venue-list/list-states';
 
 import { cardInputsFor } from './ticket-card-inputs';
 import { ticketKey, type TicketItem } from './ticket-item';
@@ -23,14 +23,7 @@ export function TicketList({ items, downloadingKey, downloadPdf, emptyText }: Ti
   const clearance = floatingBarClearance(insets.bottom);
 
   if (items.length === 0) {
-    return (
-      <View style={[styles.empty, { paddingBottom: clearance }]}>
-        <AppIcon name="confirmation-number" size={56} color={palette.beigeOutline} />
-        <AppText color={palette.greyText} style={styles.emptyText}>
-          {emptyText}
-        </AppText>
-      </View>
-    );
+    return <EmptyState icon="confirmation-number" title={emptyText} />;
   }
   return (
     <FlatList
@@ -72,6 +65,4 @@ const TicketRow = memo(function TicketRow({
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginTop: 12, textAlign: 'center' },
 });

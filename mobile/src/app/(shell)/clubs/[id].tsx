@@ -1,11 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
-
-import { lazyScreen } from '@/core/navigation/lazy-screen';
+import { useRouteParam } from '@/core/navigation/route-params';
+import { lazyScreen } from '@/features/lazy-screen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shared/widgets/load-error/route-error-boundary';
 
 const ClubDetailScreen = lazyScreen((screens) => screens.ClubDetailScreen);
 
 export default function Route() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <ClubDetailScreen id={id} />;
+  return <ClubDetailScreen id={useRouteParam('id')} />;
 }

@@ -1,5 +1,5 @@
 import { useNavigationExtra } from '@/core/navigation/use-navigation-extra';
-import { lazyScreen } from '@/core/navigation/lazy-screen';
+import { lazyScreen } from '@/features/lazy-screen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shared/widgets/load-error/route-error-boundary';
 
 const EventListScreen = lazyScreen((screens) => screens.EventListScreen);

@@ -1,4 +1,3 @@
-import { AppIcon } from '@/core/theme';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Animated, StyleSheet } from 'react-native';
@@ -39,7 +38,6 @@ function offset(): number {
 }
 
 describe('AnimatedGallery', () => {
-  beforeAll(() => AppIcon.loadFont());
   beforeEach(() => {
     jest.useFakeTimers();
     // Tests have no native animation module; the JS driver makes the same

@@ -1,4 +1,3 @@
-import { AppIcon } from '@/core/theme';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
@@ -32,8 +31,6 @@ function swipeTo(page: number) {
 }
 
 describe('GalleryLightbox', () => {
-  beforeAll(() => AppIcon.loadFont());
-
   it('counts from the start picture and follows the page', async () => {
     await show(<GalleryLightbox images={pictures} initialIndex={1} onClose={() => {}} />);
     expect(screen.getByText('2 / 3')).toBeOnTheScreen();

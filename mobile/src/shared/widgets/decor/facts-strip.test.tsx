@@ -1,13 +1,9 @@
-import { AppIcon } from '@/core/theme';
 import { render, screen } from '@testing-library/react-native';
 
 import type { FactItem } from './facts';
 import { FactsStrip } from './facts-strip';
 
 describe('FactsStrip', () => {
-  // Icons otherwise load their font after the first render, outside act().
-  beforeAll(() => AppIcon.loadFont());
-
   it('takes no space when no fact has a value', () => {
     const facts: FactItem[] = [
       { icon: 'schedule', label: 'Opens', value: null },

@@ -12,8 +12,6 @@ import { createTestContainer } from '@/test/test-container';
 import { EVENT_GRADIENT, FIGHT_NIGHT_GRADIENT } from './card-picture';
 import { EventCard, type EventCardProps } from './event-card';
 
-beforeAll(() => AppIcon.loadFont());
-
 const event = {
   id: 4,
   title: 'Holi Fest',
@@ -150,6 +148,7 @@ describe('the favourite heart', () => {
           json: { success: true, data: saved ? [{ entityType: 'club', entityId: 3 }] : [] },
         };
       }
+      if (r.path === '/api/v1/auth/me') return { json: { success: false } };
       saved = !saved;
       return { json: { success: true, data: { favorited: saved } } };
     });
@@ -157,7 +156,8 @@ describe('the favourite heart', () => {
     renderScreen(
       <EventCard data={{ id: 3, title: 'Club Zero' }} entityType="club" onTap={onTap} />,
       {
-        test: createTestContainer({ apiBaseUrl: server.apiBaseUrl }),
+        // A stored session: the favourites load at once.
+        test: createTestContainer({ apiBaseUrl: server.apiBaseUrl, stored: { accessToken: 'a' } }),
       },
     );
     const heart = () => screen.getByTestId('favorite-heart');

@@ -13,7 +13,7 @@ import {
 import type { JsonMap } from '@/core/api/json';
 import { useRead, useWatch } from '@/core/container';
 import { AppIcon, AppText, palette, text } from '@/core/theme';
-import { favoritesProvider, type FavoriteEntityType } from '@/features/favorites';
+import { favoritesProvider, type FavoriteEntityType } from '@/core/favorites';
 import { DashedDivider } from '@/shared/widgets/decor/dashed-divider';
 
 import { CardPicture } from './card-picture';

@@ -3,12 +3,9 @@ import { Image } from 'expo-image';
 import { FlatList } from 'react-native';
 
 import type { JsonMap } from '@/core/api/json';
-import { push } from '@/core/navigation/navigator';
 import { renderScreen } from '@/test/render';
 
 import { EventHeroCarousel, HeroCarousel } from './hero-carousel';
-
-jest.mock('@/core/navigation/navigator');
 
 const clubs = [1, 2, 3].map((id) => ({
   id,
@@ -90,12 +87,14 @@ describe('HeroCarousel', () => {
   });
 
   test('a page shows its pill, name and city, and a tap opens the venue', () => {
-    renderScreen(<HeroCarousel records={clubs.slice(1, 2)} variant="lounges" />);
+    const { navigator } = renderScreen(
+      <HeroCarousel records={clubs.slice(1, 2)} variant="lounges" />,
+    );
     layOut();
     expect(screen.getByText('FEATURED')).toBeTruthy();
     expect(screen.getByText('Kathmandu')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Club 2' }));
-    expect(push).toHaveBeenCalledWith('/lounge/2');
+    expect(navigator.push).toHaveBeenCalledWith('/lounge/2');
   });
 
   test('a picture that fails leaves the plain page', () => {
@@ -118,7 +117,7 @@ describe('EventHeroCarousel', () => {
     [undefined, ['EVENT']],
     [25, ['EVENT', '25% OFF']],
   ])('discount %j shows the pills %j', (discount, pills) => {
-    renderScreen(
+    const { navigator } = renderScreen(
       <EventHeroCarousel
         records={[{ _id: 8, title: 'Holi Fest', venue: 'Tundikhel', discount }]}
       />,
@@ -126,6 +125,6 @@ describe('EventHeroCarousel', () => {
     layOut();
     expect(screen.queryAllByText(/^(EVENT|\d+% OFF)$/).map((t) => t.props.children)).toEqual(pills);
     fireEvent.press(screen.getByRole('button', { name: 'Holi Fest' }));
-    expect(push).toHaveBeenCalledWith('/events/8');
+    expect(navigator.push).toHaveBeenCalledWith('/events/8');
   });
 });

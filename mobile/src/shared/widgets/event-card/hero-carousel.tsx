@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import type { JsonMap } from '@/core/api/json';
-import { push } from '@/core/navigation/navigator';
+import { useNavigator } from '@/core/navigation/navigator';
 import { AppText, palette } from '@/core/theme';
 import { PillBadge } from '@/shared/widgets/decor/pill-badge';
 
@@ -152,6 +152,7 @@ function Dot({ active }: { active: boolean }) {
 
 function HeroPageView({ page, width }: { page: HeroPage; width: number }) {
   const [failed, setFailed] = useState(false);
+  const { push } = useNavigator();
   const { route } = page;
   return (
     <Pressable

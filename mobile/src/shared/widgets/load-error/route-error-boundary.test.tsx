@@ -4,8 +4,6 @@ import { join, relative } from 'node:path';
 import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { AppIcon } from '@/core/theme';
-
 import { RouteErrorBoundary } from './route-error-boundary';
 
 // The page of the event route, drawn through its real route file: it throws
@@ -22,8 +20,6 @@ jest.mock('@/shared/widgets/pending-screen', () => {
 });
 
 const APP_DIR = join(__dirname, '../../../app');
-
-beforeAll(() => AppIcon.loadFont());
 
 // The app's own layouts need the whole app around them; plain stacks stand in.
 const layouts = {

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authProvider } from '@/core/auth/auth-provider';
-import { AppIcon } from '@/core/theme';
 import { LoopbackServer, type RecordedRequest, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer, type TestContainer } from '@/test/test-container';
@@ -13,7 +12,6 @@ type Answers = Record<string, (request: RecordedRequest) => ScriptedAnswer>;
 
 let server: LoopbackServer;
 
-beforeAll(() => AppIcon.loadFont());
 beforeEach(async () => {
   server = await LoopbackServer.start();
 });

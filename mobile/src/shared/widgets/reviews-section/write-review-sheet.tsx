@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -15,7 +15,7 @@ import type { ApiClient } from '@/core/api/api-client';
 import { readEnvelope } from '@/core/api/envelope';
 import { asJsonMap, type JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
-import { apiClientProvider, queryClientProvider, useRead } from '@/core/container';
+import { apiClientProvider, queryClientProvider, useAction, useRead } from '@/core/container';
 import { errorText } from '@/core/format';
 import { AppButton, AppIcon, MessageBarHost, palette, text, useMessageBar } from '@/core/theme';
 
@@ -79,61 +79,35 @@ export function WriteReviewSheet({
   const insets = useSafeAreaInsets();
   const [rating, setRating] = useState(0);
   const [review, setReview] = useState('');
-  const [busy, setBusy] = useState(false);
-  const open = useRef(true);
-  const sending = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const close = () => {
-    open.current = false;
-    onClose();
-  };
-
-  const submit = async () => {
-    if (sending.current) return;
-    if (rating === 0) {
-      showMessage(SELECT_A_STAR, { tone: 'error', durationMs: MESSAGE_MS });
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    try {
-      const outcome = await sendReview(api, {
-        entityType,
-        entityId,
-        userId: asJsonMap(auth.state.user)?.id,
-        rating,
-        review,
-      });
-      if (!open.current) return;
+  const send = useAction((draft: ReviewDraft) => sendReview(api, draft), {
+    onSuccess: (outcome) => {
       if (outcome.sent) {
         // The block drops what it showed and loads again, spinner first.
         void queryClient.resetQueries({ queryKey: reviewsProvider.key(reviewsKey) });
-        close();
+        onClose();
         showMessage(REVIEW_THANKS, { tone: 'navy', durationMs: MESSAGE_MS });
       } else {
         showMessage(outcome.message, { tone: 'error', durationMs: MESSAGE_MS });
       }
-    } catch (error) {
-      if (open.current) showMessage(errorText(error), { tone: 'error', durationMs: MESSAGE_MS });
-    } finally {
-      sending.current = false;
-      if (open.current) setBusy(false);
+    },
+    onError: (error) => showMessage(errorText(error), { tone: 'error', durationMs: MESSAGE_MS }),
+  });
+
+  const submit = () => {
+    if (rating === 0) {
+      showMessage(SELECT_A_STAR, { tone: 'error', durationMs: MESSAGE_MS });
+      return;
     }
+    send.run({ entityType, entityId, userId: asJsonMap(auth.state.user)?.id, rating, review });
   };
 
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
+    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <KeyboardAvoidingView
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        <Pressable style={styles.barrier} onPress={close} accessibilityLabel="Dismiss" />
+        <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel="Dismiss" />
         <View
           style={[styles.panel, { paddingBottom: Math.max(insets.bottom, 16) }]}
           testID="write-review-sheet"
@@ -168,7 +142,7 @@ export function WriteReviewSheet({
             style={styles.field}
             testID="review-text"
           />
-          <AppButton label="Submit Review" loading={busy} onPress={() => void submit()} />
+          <AppButton label="Submit Review" loading={send.running} onPress={submit} />
         </View>
         {/* The modal covers the app's own message bar. */}
         <MessageBarHost inModal />

@@ -38,7 +38,7 @@ export {
   previewCamera,
   uShapeCounts,
   type Build,
-  type ChairSpec,
+  type ChairPlacement,
   type PreviewCamera,
   type TableSceneResult,
 } from './table-scene-builder';

@@ -1,7 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppIcon } from '@/core/theme';
-
 import type { PreviewMotion } from './preview-motion';
 import { Table3DPreviewDialog, previewTitle } from './table-3d-preview-dialog';
 
@@ -14,8 +12,6 @@ jest.mock('./table-gl-view', () => ({
     return null;
   },
 }));
-
-beforeAll(() => AppIcon.loadFont());
 
 const open = (props: Partial<Parameters<typeof Table3DPreviewDialog>[0]> = {}) => {
   const onClose = jest.fn();

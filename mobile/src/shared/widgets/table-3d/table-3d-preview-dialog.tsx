@@ -3,8 +3,9 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { nprText } from '@/core/format/money';
-import { AppIcon, palette, text } from '@/core/theme';
+import { palette, text } from '@/core/theme';
 
+import { SheetHeader } from '../sheet-header/sheet-header';
 import { PreviewMotion } from './preview-motion';
 import { TableGlView } from './table-gl-view';
 
@@ -59,22 +60,12 @@ export function Table3DPreviewDialog({
           accessibilityLabel="Dismiss"
         />
         <View style={styles.card} testID="table-3d-preview">
-          <View style={styles.header}>
-            <View style={styles.headerText}>
-              <Text style={styles.kicker}>3D preview</Text>
-              <Text style={styles.title} numberOfLines={1}>
-                {previewTitle(tableNumber, sectionName)}
-              </Text>
-            </View>
-            <Pressable
-              onPress={onClose}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <AppIcon name="close" size={22} color={palette.greyText} />
-            </Pressable>
-          </View>
+          <SheetHeader
+            kicker="3D preview"
+            title={previewTitle(tableNumber, sectionName)}
+            onClose={onClose}
+            style={styles.header}
+          />
           <View
             style={styles.area}
             testID="table-3d-area"
@@ -112,17 +103,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 30, color: 'rgba(0, 0, 0, 0.18)' }],
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 18,
-    paddingTop: 16,
-    paddingBottom: 12,
-    gap: 12,
-  },
-  headerText: { flex: 1 },
-  kicker: text(12, 500, palette.greyText),
-  title: text(17, 700, palette.primaryNavy),
+  header: { paddingHorizontal: 18, paddingTop: 16, paddingBottom: 12 },
   area: { height: PREVIEW_AREA_HEIGHT, width: '100%' },
   footer: {
     flexDirection: 'row',

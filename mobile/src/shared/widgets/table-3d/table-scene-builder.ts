@@ -25,7 +25,7 @@ const TOP_THICKNESS = 0.08;
 export const SCENE_HEIGHT = 0.9;
 
 /** Where one chair goes. Angle 0 faces +z (back towards −z), in radians about y. */
-export interface ChairSpec {
+export interface ChairPlacement {
   readonly x: number;
   readonly z: number;
   readonly angle: number;
@@ -35,7 +35,7 @@ export interface ChairSpec {
 export interface Build {
   readonly top: SceneObject;
   readonly legs: SceneObject[];
-  readonly chairs: ChairSpec[];
+  readonly chairs: ChairPlacement[];
   /** How far the scene reaches from its centre, for the camera. */
   readonly radius: number;
 }
@@ -50,15 +50,15 @@ export function legObject(x: number, z: number): SceneObject {
   return meshObject(cylinderMesh(FRAME_COLOR, 12, TOP_HEIGHT, 0.03, 0.03), vec3(x, 0, z));
 }
 
-export function chairObject(spec: ChairSpec): SceneObject {
+export function chairObject(placement: ChairPlacement): SceneObject {
   return groupObject(
-    vec3(spec.x, 0, spec.z),
+    vec3(placement.x, 0, placement.z),
     [
       meshObject(boxMesh(CHAIR_COLOR, 0.4, 0.06, 0.4), vec3(0, 0.4, 0)),
       meshObject(boxMesh(CHAIR_COLOR, 0.4, 0.5, 0.06), vec3(0, 0.65, -0.18)),
       meshObject(cylinderMesh(FRAME_COLOR, 10, 0.4, 0.025, 0.025), ORIGIN),
     ],
-    vec3(0, (spec.angle * 180) / Math.PI, 0),
+    vec3(0, (placement.angle * 180) / Math.PI, 0),
   );
 }
 

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { JsonMap } from '@/core/api/json';
 import { AppIcon, palette, text } from '@/core/theme';
 
+import { SheetHeader } from '../sheet-header/sheet-header';
 import { readComplementaryItem } from './table-records';
 
 const GIFT_PINK = '#DB2777';
@@ -26,20 +27,17 @@ export function ComplementaryItemsDialog({
       <View style={styles.barrier}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Dismiss" />
         <View style={styles.dialog} accessibilityViewIsModal>
-          <View style={styles.header}>
-            <View style={styles.giftIcon}>
-              <AppIcon name="card-giftcard" size={20} color={GIFT_PINK} />
-            </View>
-            <Text style={styles.title}>{`Included with Table ${tableKey}`}</Text>
-            <Pressable
-              onPress={onClose}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <AppIcon name="close" size={22} color={palette.greyText} />
-            </Pressable>
-          </View>
+          <SheetHeader
+            title={`Included with Table ${tableKey}`}
+            onClose={onClose}
+            leading={
+              <View style={styles.giftIcon}>
+                <AppIcon name="card-giftcard" size={20} color={GIFT_PINK} />
+              </View>
+            }
+            titleStyle={styles.title}
+            style={styles.header}
+          />
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
             {items.map((raw, index) => {
               const item = readComplementaryItem(raw);
@@ -91,7 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingVertical: 16,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
+  header: { gap: 10, paddingHorizontal: 16 },
   giftIcon: {
     width: 36,
     height: 36,
@@ -100,7 +98,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...text(16, 700, palette.primaryNavy), flex: 1 },
+  title: { fontSize: 16 },
   list: { marginTop: 12 },
   listContent: { paddingHorizontal: 16, gap: 8 },
   item: {

@@ -5,7 +5,6 @@ import { useState } from 'react';
 
 import type { JsonMap } from '@/core/api/json';
 import { localDateTime } from '@/core/format';
-import { AppIcon } from '@/core/theme';
 import { renderScreen } from '@/test/render';
 
 import type { MenuLine } from '../venue-menu/menu-pricing';
@@ -20,8 +19,6 @@ import { TableSectionGroup } from './table-section-group';
 jest.mock('@/shared/widgets/animated-gallery/load-zoom-view', () => ({
   loadZoomView: async () => jest.requireActual('@/shared/widgets/animated-gallery/zoom-view'),
 }));
-
-beforeAll(() => AppIcon.loadFont());
 
 const sections: JsonMap[] = [
   {

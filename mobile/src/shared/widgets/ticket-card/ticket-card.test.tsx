@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { AppIcon, palette } from '@/core/theme';
+import { palette } from '@/core/theme';
 
 import { statusColor } from './status-color';
 import { TicketCard, type TicketCardProps } from './ticket-card';
-
-// Icons otherwise load their font after the first render, outside act().
-beforeAll(() => AppIcon.loadFont());
 
 const base: TicketCardProps = {
   title: 'Club Zero',

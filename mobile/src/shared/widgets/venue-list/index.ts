@@ -8,7 +8,7 @@ export {
   venueCardRecord,
   type VenuePictureKey,
 } from './list-rules';
-export { CentredMessage, ListShimmer } from './list-states';
+export { CentredMessage, EmptyState, ListShimmer, type EmptyStateProps } from './list-states';
 export { SectionHeading } from './section-heading';
 export {
   POPULAR_CARD_WIDTH,

@@ -1,8 +1,7 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, palette } from '@/core/theme';
-import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
+import { AppIcon, AppText, floatingBarClearance, palette, type AppIconName } from '@/core/theme';
 import { CardShimmer } from '@/shared/widgets/decor/card-shimmer';
 import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
 
@@ -18,6 +17,15 @@ export function ListShimmer() {
   );
 }
 
+/** While a page's list loads: a ring in the middle. */
+export function CentredSpinner() {
+  return (
+    <View style={useCentred()}>
+      <ActivityIndicator color={palette.accent} size="large" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
 /** A failed or empty list: one line in the middle of the space above the floating bar. */
 export function CentredMessage({
   message,
@@ -26,12 +34,50 @@ export function CentredMessage({
   message: string;
   color?: string;
 }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.centred, { paddingBottom: floatingBarClearance(insets.bottom) }]}>
+    <View style={useCentred()}>
       <AppText color={color} style={styles.message}>
         {message}
       </AppText>
+    </View>
+  );
+}
+
+export interface EmptyStateProps {
+  icon: AppIconName;
+  title: string;
+  subtitle?: string;
+  /** Default 56. */
+  iconSize?: number;
+  /** Default 14. */
+  titleSize?: number;
+  testID?: string;
+}
+
+/** Nothing to show: a pale icon, a grey title and an optional smaller line, centred like a message. */
+export function EmptyState({
+  icon,
+  title,
+  subtitle,
+  iconSize = 56,
+  titleSize = 14,
+  testID,
+}: EmptyStateProps) {
+  return (
+    <View style={useCentred()} testID={testID}>
+      <AppIcon name={icon} size={iconSize} color={palette.beigeOutline} />
+      <AppText
+        size={titleSize}
+        color={palette.greyText}
+        style={[styles.message, styles.emptyTitle, subtitle ? styles.emptyTitleAbove : null]}
+      >
+        {title}
+      </AppText>
+      {subtitle ? (
+        <AppText size={12} color={palette.greyText} style={styles.message}>
+          {subtitle}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -48,20 +94,27 @@ export function CentredError({
   onRetry: () => void;
   retrying: boolean;
 }) {
-  const insets = useSafeAreaInsets();
   return (
     <LoadErrorState
       error={error}
       message={message}
       onRetry={onRetry}
       retrying={retrying}
-      style={[styles.centred, { paddingBottom: floatingBarClearance(insets.bottom) }]}
+      style={useCentred()}
     />
   );
+}
+
+/** In the middle of the space the floating bar leaves free. */
+function useCentred() {
+  const insets = useSafeAreaInsets();
+  return [styles.centred, { paddingBottom: floatingBarClearance(insets.bottom) }];
 }
 
 const styles = StyleSheet.create({
   shimmer: { padding: PADDING },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   message: { textAlign: 'center' },
+  emptyTitle: { marginTop: 12 },
+  emptyTitleAbove: { marginBottom: 4 },
 });

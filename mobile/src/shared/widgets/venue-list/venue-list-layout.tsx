@@ -6,9 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asText, type JsonMap } from '@/core/api/json';
 import { useLoader, type Loader } from '@/core/container';
 import { errorMessage } from '@/core/format';
-import { push } from '@/core/navigation/navigator';
-import { palette } from '@/core/theme';
-import { floatingBarClearance } from '@/features/shell/floating-nav-bar';
+import { useNavigator } from '@/core/navigation/navigator';
+import { floatingBarClearance, palette } from '@/core/theme';
 import { EventCard, HeroCarousel } from '@/shared/widgets/event-card';
 
 import { CentredError, CentredMessage, ListShimmer } from './list-states';
@@ -72,6 +71,7 @@ export function VenueListLayout({
 
 function VenueList({ config, records }: { config: VenueListConfig; records: JsonMap[] }) {
   const insets = useSafeAreaInsets();
+  const { push } = useNavigator();
 
   const header = useMemo(() => {
     const carousel = carouselRecords(records, config.pictureKey);
@@ -93,7 +93,7 @@ function VenueList({ config, records }: { config: VenueListConfig; records: Json
               data={venueCardRecord(record, config.pictureKey)}
               entityType={config.entityType}
               compact
-              onTap={() => openVenue(config, record)}
+              onTap={() => push(venueRoute(config, record))}
               style={styles.popularCard}
             />
           ))}
@@ -101,7 +101,7 @@ function VenueList({ config, records }: { config: VenueListConfig; records: Json
         <SectionHeading title={config.allHeading} />
       </View>
     );
-  }, [records, config]);
+  }, [records, config, push]);
 
   return (
     <FlatList
@@ -113,7 +113,7 @@ function VenueList({ config, records }: { config: VenueListConfig; records: Json
           <EventCard
             data={venueCardRecord(item, config.pictureKey)}
             entityType={config.entityType}
-            onTap={() => openVenue(config, item)}
+            onTap={() => push(venueRoute(config, item))}
           />
         </View>
       )}
@@ -125,8 +125,8 @@ function VenueList({ config, records }: { config: VenueListConfig; records: Json
   );
 }
 
-function openVenue(config: VenueListConfig, record: JsonMap): void {
-  push(`${config.routePrefix}${asText(record.id) ?? ''}`);
+function venueRoute(config: VenueListConfig, record: JsonMap): string {
+  return `${config.routePrefix}${asText(record.id) ?? ''}`;
 }
 
 function Separator() {

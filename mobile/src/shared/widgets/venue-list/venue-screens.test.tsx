@@ -1,8 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { push } from '@/core/navigation/navigator';
-import { AppIcon } from '@/core/theme';
 import { ClubsScreen } from '@/features/clubs/clubs-screen';
 import { LoungeScreen } from '@/features/lounge/lounge-screen';
 import { TheatreScreen } from '@/features/theatre/theatre-screen';
@@ -10,16 +8,13 @@ import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
-jest.mock('@/core/navigation/navigator');
 jest.mock('expo-router', () => ({
   Stack: { Screen: () => null },
   router: { canGoBack: () => false },
 }));
-jest.mock('@/shared/widgets/event-card', () => jest.requireActual('./mock-event-card'));
+jest.mock('@/shared/widgets/event-card', () => jest.requireActual('@/test/mock-event-card'));
 
 let server: LoopbackServer;
-
-beforeAll(() => AppIcon.loadFont());
 
 beforeEach(async () => {
   server = await LoopbackServer.start();
@@ -115,7 +110,9 @@ describe.each(venues)('the $name list', (venue) => {
       entryPrice: 500,
       aboutus: 'Long story',
     };
-    renderList(venue, () => ({ json: { success: true, [venue.fallbackKey]: [record] } }));
+    const { navigator } = renderList(venue, () => ({
+      json: { success: true, [venue.fallbackKey]: [record] },
+    }));
 
     const card = await screen.findByLabelText(`full ${venue.kind} Alpha`);
     expect(recordOf(card)).toEqual({ id: 3, title: 'Alpha', banner: picture });
@@ -125,7 +122,7 @@ describe.each(venues)('the $name list', (venue) => {
     expect(screen.getByRole('header', { name: venue.all })).toBeTruthy();
 
     fireEvent.press(card);
-    expect(push).toHaveBeenCalledWith(`${venue.route}3`);
+    expect(navigator.push).toHaveBeenCalledWith(`${venue.route}3`);
     const [request] = server.requestsTo(venue.path);
     expect(Object.fromEntries(new URL(request!.path, server.origin).searchParams)).toEqual({
       limit: '20',

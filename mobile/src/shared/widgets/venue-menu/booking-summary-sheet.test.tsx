@@ -3,15 +3,11 @@ import { tablePrice } from '@velquin/pricing';
 import { Pressable, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/core/api/json';
-import { push } from '@/core/navigation/navigator';
-import { AppIcon } from '@/core/theme';
 import { renderScreen } from '@/test/render';
 
 import { checkoutRequestFrom, type CheckoutRequest } from './booking-summary';
 import { useBookingSummarySheet, type BookingSummarySheetArgs } from './booking-summary-sheet';
 import type { MenuLine } from './menu-pricing';
-
-jest.mock('@/core/navigation/navigator');
 
 const sections: JsonMap[] = [
   {
@@ -101,9 +97,6 @@ const book = () => fireEvent.press(screen.getByTestId('book-button'));
 const sheetShown = () => screen.queryByTestId('booking-summary-sheet') !== null;
 
 describe('the booking summary sheet', () => {
-  beforeAll(() => AppIcon.loadFont());
-  beforeEach(() => jest.mocked(push).mockClear());
-
   test('sums tables, door tickets and the taxed menu on its button', () => {
     openSheet(() => new Promise(() => {}));
     expect(screen.getByText('Club Nimbus')).toBeTruthy();
@@ -113,12 +106,12 @@ describe('the booking summary sheet', () => {
 
   test('a booking made closes the sheet and opens checkout with its request', async () => {
     const request = { type: 'club', bookingId: '41', totalAmount: 3210 };
-    const { onClosed } = openSheet(() => Promise.resolve(request));
+    const { navigator, onClosed } = openSheet(() => Promise.resolve(request));
 
     await act(async () => book());
 
     expect(sheetShown()).toBe(false);
-    expect(push).toHaveBeenCalledWith('/checkout', request);
+    expect(navigator.push).toHaveBeenCalledWith('/checkout', request);
     expect(onClosed).toHaveBeenCalled();
   });
 
@@ -127,7 +120,7 @@ describe('the booking summary sheet', () => {
       .fn<Promise<CheckoutRequest>, []>()
       .mockRejectedValueOnce(new Error('Table 1 is already booked'))
       .mockReturnValue(new Promise(() => {}));
-    const { messageBar } = openSheet(onBook);
+    const { messageBar, navigator } = openSheet(onBook);
 
     await act(async () => book());
 
@@ -136,7 +129,7 @@ describe('the booking summary sheet', () => {
       text: 'Exception: Table 1 is already booked',
       tone: 'error',
     });
-    expect(push).not.toHaveBeenCalled();
+    expect(navigator.push).not.toHaveBeenCalled();
 
     await act(async () => book());
     expect(onBook).toHaveBeenCalledTimes(2);
@@ -157,7 +150,7 @@ describe('the booking summary sheet', () => {
     ['fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('Booking failed'))],
   ])('closed while the booking %s: no checkout and no message', async (_name, settle) => {
     const pending = deferred();
-    const { messageBar, onClosed } = openSheet(() => pending.promise);
+    const { messageBar, navigator, onClosed } = openSheet(() => pending.promise);
     await act(async () => book());
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
@@ -165,7 +158,7 @@ describe('the booking summary sheet', () => {
     expect(onClosed).toHaveBeenCalled();
 
     await act(async () => settle(pending));
-    expect(push).not.toHaveBeenCalled();
+    expect(navigator.push).not.toHaveBeenCalled();
     expect(messageBar.getCurrent()).toBeNull();
   });
 });

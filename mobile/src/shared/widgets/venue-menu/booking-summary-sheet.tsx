@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '@/core/api/json';
+import { useAction } from '@/core/container';
 import { exceptionText, nprWhole } from '@/core/format';
-import { push } from '@/core/navigation/navigator';
-import { AppButton, AppIcon, MessageBarHost, palette, text, useMessageBar } from '@/core/theme';
+import { useNavigator } from '@/core/navigation/navigator';
+import { AppButton, MessageBarHost, palette, text, useMessageBar } from '@/core/theme';
 
+import { SheetHeader } from '../sheet-header/sheet-header';
 import { TableBookingSummaryCard } from '../table-booking/table-booking-summary-card';
 import { grandTotal, type TablePriceRule } from '../table-booking/table-pricing';
 import type { CheckoutRequest } from './booking-summary';
@@ -41,20 +43,15 @@ export interface BookingSummarySheetBodyProps extends BookingSummarySheetArgs {
 export function BookingSummarySheetBody(props: BookingSummarySheetBodyProps) {
   const { onBook, onClose } = props;
   const { showMessage } = useMessageBar();
-  const [loading, setLoading] = useState(false);
-  const shown = useRef(true);
-  const busy = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const close = () => {
-    shown.current = false;
-    onClose();
-  };
+  const { push } = useNavigator();
+  // Closed meanwhile, it tells nobody: the booking may exist all the same.
+  const book = useAction(() => onBook(), {
+    onSuccess: (request: CheckoutRequest) => {
+      onClose();
+      push('/checkout', request);
+    },
+    onError: (error) => showMessage(exceptionText(error), { tone: 'error' }),
+  });
 
   const amount = grandTotal({
     sections: props.tableSections,
@@ -66,26 +63,6 @@ export function BookingSummarySheetBody(props: BookingSummarySheetBodyProps) {
     tablePrice: props.tablePrice,
   });
 
-  const handleBook = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    let request: CheckoutRequest;
-    try {
-      request = await onBook();
-    } catch (error) {
-      // Closed meanwhile: the booking may exist, but nobody is there to tell.
-      if (!shown.current) return;
-      busy.current = false;
-      setLoading(false);
-      showMessage(exceptionText(error), { tone: 'error' });
-      return;
-    }
-    if (!shown.current) return;
-    close();
-    push('/checkout', request);
-  };
-
   return (
     <DraggableSheet
       initialSize={0.5}
@@ -94,26 +71,21 @@ export function BookingSummarySheetBody(props: BookingSummarySheetBodyProps) {
       backgroundColor={palette.lightBackground}
       // Opens tall enough to show TOTAL above the button when the rows fit.
       growToFit
-      onClose={close}
+      onClose={onClose}
       testID="booking-summary-sheet"
       header={
-        <View style={styles.header}>
-          <Text style={styles.title}>Booking Summary</Text>
-          <Pressable
-            onPress={close}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-          >
-            <AppIcon name="close" size={24} color={palette.darkText} />
-          </Pressable>
-        </View>
+        <SheetHeader
+          title="Booking Summary"
+          onClose={onClose}
+          titleStyle={styles.title}
+          style={styles.header}
+        />
       }
       footer={
         <AppButton
           label={`Book · ${nprWhole(amount)}`}
-          loading={loading}
-          onPress={() => void handleBook()}
+          loading={book.running}
+          onPress={() => book.run()}
           testID="book-button"
         />
       }
@@ -185,12 +157,6 @@ export function useBookingSummarySheet(): BookingSummarySheetControls {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 12,
-  },
+  header: { paddingHorizontal: 20, paddingBottom: 12 },
   title: text(18, 700, palette.darkText),
 });

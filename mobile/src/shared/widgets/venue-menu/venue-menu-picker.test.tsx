@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppIcon } from '@/core/theme';
 import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
@@ -44,8 +43,6 @@ const menu = [
 ];
 
 let server: LoopbackServer;
-
-beforeAll(() => AppIcon.loadFont());
 
 beforeEach(async () => {
   server = await LoopbackServer.start();

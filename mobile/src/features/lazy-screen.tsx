@@ -1,12 +1,15 @@
 import { Suspense, use, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { moduleLoader, type ModuleLoader } from './module-loader';
+import { moduleLoader, type ModuleLoader } from '@/core/navigation/module-loader';
 
-type Screens = typeof import('@/features/screens');
+type Screens = typeof import('./screens');
 
-/** Every screen behind the splash: one chunk on the web, fetched while the splash shows. */
-const screens = moduleLoader<Screens>(() => import('@/features/screens'));
+/**
+ * Every screen behind the splash: one chunk on the web, fetched while the
+ * splash shows. Module-level, as it only caches an import, alike for every run.
+ */
+const screens = moduleLoader<Screens>(() => import('./screens'));
 
 /** Starts fetching the screens; the splash calls it so the first page does not wait for them. */
 export function preloadScreens(): Promise<unknown> {
@@ -14,7 +17,7 @@ export function preloadScreens(): Promise<unknown> {
 }
 
 /**
- * A screen of `@/features/screens`. Once the module is in it draws at once;
+ * A screen of `./screens`. Once the module is in it draws at once;
  * until then the page is blank over the stack's own background and top bar
  * (see screen-options), so no route name is ever shown.
  */

@@ -93,8 +93,11 @@ test('a signed-in guest saves a club and finds it under Saved', async ({ page })
     .filter({ visible: true })
     .last();
   await expect(card).toBeVisible();
-  await card.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(card.getByRole('button', { name: 'Remove from saved' })).toBeVisible();
+  // The heart is laid over the card beside its button, not inside it.
+  const heartOfCard = (name: string) =>
+    card.locator('..').getByRole('button', { name, exact: true });
+  await heartOfCard('Save').click();
+  await expect(heartOfCard('Remove from saved')).toBeVisible();
 
   await page.getByTestId('tab-Home').click();
   await page.getByRole('button', { name: 'Saved', exact: true }).filter({ visible: true }).click();

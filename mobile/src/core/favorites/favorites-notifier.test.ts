@@ -5,9 +5,9 @@ import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
 import { createTestContainer } from '@/test/test-container';
 import { waitForState } from '@/test/wait-for-state';
 
-import { favoriteKey } from './favorite-entity-type';
+import { favoriteKey } from './favorite-key';
 import { FavoritesNotifier } from './favorites-notifier';
-import { favoritesProvider } from './favorites-providers';
+import { favoritesProvider } from './favorites-provider';
 
 /** A backend answer the test hands out when it chooses. */
 interface Pending {
@@ -42,10 +42,6 @@ const ok = (data?: unknown) => ({ success: true, data });
 const rows = (...keys: [unknown, unknown][]) =>
   ok(keys.map(([entityType, entityId]) => ({ entityType, entityId })));
 
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 400 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 5));
-  expect(condition()).toBe(true);
-}
 const keysOf = (notifier: FavoritesNotifier) => [...notifier.state].sort();
 
 /** A notifier holding `start`, loaded through its own reload. */
@@ -193,7 +189,23 @@ describe('favoritesProvider and the session', () => {
     await server.stop();
   });
 
-  test('loads at once, loads again on sign-in and empties on sign-out', async () => {
+  test('loads at once with a stored session, and asks nothing while signed out', async () => {
+    server.respond(() => ({ json: rows(['club', 4]) }));
+    const stored = createTestContainer({
+      apiBaseUrl: server.apiBaseUrl,
+      stored: { accessToken: 'a' },
+    });
+    await waitForState(stored.container.read(favoritesProvider), (s) => s.has('club:4'));
+
+    const signedOut = createTestContainer({ apiBaseUrl: server.apiBaseUrl });
+    signedOut.container.read(favoritesProvider);
+    await waitForState(signedOut.container.read(authProvider), (s) => s.initialized);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    // Only the stored session's load reached the backend.
+    expect(server.requestsTo('/favorite/list')).toHaveLength(1);
+  });
+
+  test('loads again on sign-in and empties on sign-out', async () => {
     let signedIn = false;
     const refused: ScriptedAnswer = { status: 401, json: { success: false, message: 'Sign in' } };
     server.respond((r) => {
@@ -212,12 +224,11 @@ describe('favoritesProvider and the session', () => {
     const auth = container.read(authProvider);
     const favorites = container.read(favoritesProvider);
     await waitForState(auth, (s) => s.initialized);
-    await until(() => server.requestsTo('/favorite/list').length === 1);
     expect(keysOf(favorites)).toEqual([]);
 
     await auth.login('asha', 'secret');
     await waitForState(favorites, (s) => s.has('club:4'));
-    expect(server.requestsTo('/favorite/list')).toHaveLength(2);
+    expect(server.requestsTo('/favorite/list')).toHaveLength(1);
 
     await auth.logout();
     expect(keysOf(favorites)).toEqual([]);

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { lazyScreen } from './lazy-screen';
-import { moduleLoader } from './module-loader';
+import { moduleLoader } from '@/core/navigation/module-loader';
 
-type Screens = typeof import('@/features/screens');
+import { lazyScreen } from './lazy-screen';
+
+type Screens = typeof import('./screens');
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;

@@ -23,4 +23,3 @@ function Screen({ options = {} }: { options?: HeaderOptions }) {
 }
 
 export const Stack = { Screen };
-export const router = { canGoBack: () => false, push: () => {}, back: () => {}, replace: () => {} };

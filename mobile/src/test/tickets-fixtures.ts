@@ -2,9 +2,10 @@
 // container, and a backend script by path.
 import type { JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
-import type { LoopbackServer, RecordedRequest, ScriptedAnswer } from '@/test/loopback-server';
-import { createTestContainer, type TestContainer } from '@/test/test-container';
-import { waitForState } from '@/test/wait-for-state';
+
+import type { LoopbackServer, RecordedRequest, ScriptedAnswer } from './loopback-server';
+import { createTestContainer, type TestContainer } from './test-container';
+import { waitForState } from './wait-for-state';
 
 export type PathAnswers = Record<string, (request: RecordedRequest) => ScriptedAnswer>;
 

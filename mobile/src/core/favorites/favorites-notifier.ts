@@ -3,7 +3,7 @@ import { readEnvelope } from '@/core/api/envelope';
 import { asJsonMap } from '@/core/api/json';
 import { StateHolder } from '@/core/container/state-holder';
 
-import { favoriteKey } from './favorite-entity-type';
+import { favoriteKey } from './favorite-key';
 
 export type FavoriteKeys = ReadonlySet<string>;
 
