@@ -187,7 +187,8 @@ describe.each(HOSTILE)('%s', (_case, key, value) => {
     renderScreen(<ProfileScreen />, { test });
     expect(await screen.findByText('Asha Rai')).toBeOnTheScreen();
     await settled(test);
-    pressEach(screen.getAllByText('FAVORITE VENUE'));
+    // The favourites come from their own holder, not a loader: wait for them.
+    pressEach(await screen.findAllByText('FAVORITE VENUE'));
   });
 
   test('notifications: the list shows and a tap marks it read', async () => {

@@ -50,7 +50,7 @@ import { GlassPill } from '@/shared/widgets/decor/glass-pill';
 import { InfoTabs } from '@/shared/widgets/decor/info-tabs';
 import { PillBadge } from '@/shared/widgets/decor/pill-badge';
 import { EventCard } from '@/shared/widgets/event-card';
-import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
+import { LoadErrorState, retryOf } from '@/shared/widgets/load-error/load-error-state';
 import { ReviewsSection } from '@/shared/widgets/reviews-section';
 import { Table3DPreviewDialog } from '@/shared/widgets/table-3d';
 import {
@@ -99,12 +99,7 @@ export function ClubDetailScreen({ id = '' }: ClubDetailScreenProps) {
         </Centered>
       ) : club.isError ? (
         <Centered>
-          <LoadErrorState
-            error={club.error}
-            onRetry={() => void club.refetch()}
-            retrying={club.isFetching}
-            textStyle={styles.error}
-          />
+          <LoadErrorState {...retryOf(club)} textStyle={styles.error} />
         </Centered>
       ) : (
         <ClubDetailBody routeId={id} record={club.data} />
@@ -419,10 +414,8 @@ function AvailabilityBlock({
   if (day.isError) {
     return (
       <LoadErrorState
-        error={day.error}
+        {...retryOf(day)}
         message={`Could not load availability: ${errorMessage(day.error)}`}
-        onRetry={() => void day.refetch()}
-        retrying={day.isFetching}
         style={styles.dayFailedBox}
         textStyle={styles.dayFailed}
       />

@@ -33,15 +33,13 @@ export interface EventListScreenProps {
 export function EventListScreen({ initialSearch = '' }: EventListScreenProps) {
   const [field, setField] = useState(initialSearch);
   const [search, setSearch] = useState(() => initialSearch.trim());
-  const { data, error, isPending, isFetching, refetch } = useLoader(
-    eventListProvider,
-    eventListQueryKey(search),
-  );
+  const list = useLoader(eventListProvider, eventListQueryKey(search));
+  const { data, error, isPending } = list;
 
   let body;
   if (isPending) body = <ListShimmer />;
   else if (error) {
-    body = <CentredError error={error} onRetry={() => void refetch()} retrying={isFetching} />;
+    body = <CentredError load={list} />;
   } else {
     const records = eventRecords(data);
     if (records.length === 0) {

@@ -18,12 +18,13 @@ import { useFavoritesList } from './favorites-providers';
 const topBar = { title: 'Saved' };
 
 export function SavedScreen() {
-  const { data, error, isPending, isFetching, refetch } = useFavoritesList();
+  const list = useFavoritesList();
+  const { data, error, isPending } = list;
 
   let body;
   if (isPending) body = <CentredSpinner />;
   else if (error) {
-    body = <CentredError error={error} onRetry={() => void refetch()} retrying={isFetching} />;
+    body = <CentredError load={list} />;
   } else if (data.length === 0) {
     body = (
       <EmptyState

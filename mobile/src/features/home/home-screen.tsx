@@ -33,7 +33,7 @@ import {
 import { BackgroundTexture } from '@/shared/widgets/decor/background-texture';
 import { CardShimmerRow } from '@/shared/widgets/decor/card-shimmer-row';
 import { EventCard } from '@/shared/widgets/event-card';
-import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
+import { LoadErrorState, retryOf } from '@/shared/widgets/load-error/load-error-state';
 import { SearchField } from '@/shared/widgets/search-field/search-field';
 
 import { CategoryChip } from './category-chip';
@@ -243,15 +243,7 @@ function FeedBlock({ home }: { home: UseQueryResult<HomeData, Error> }) {
     );
   }
   if (home.error) {
-    return (
-      <LoadErrorState
-        error={home.error}
-        onRetry={() => void home.refetch()}
-        retrying={home.isFetching}
-        style={styles.error}
-        textStyle={styles.errorLine}
-      />
-    );
+    return <LoadErrorState {...retryOf(home)} style={styles.error} textStyle={styles.errorLine} />;
   }
 
   return (

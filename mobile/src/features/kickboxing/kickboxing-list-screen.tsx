@@ -22,12 +22,13 @@ const topBar = {
 };
 
 export function KickboxingListScreen() {
-  const { data, error, isPending, isFetching, refetch } = useLoader(kickboxingListProvider);
+  const list = useLoader(kickboxingListProvider);
+  const { data, error, isPending } = list;
 
   let body;
   if (isPending) body = <CentredSpinner />;
   else if (error) {
-    body = <CentredError error={error} onRetry={() => void refetch()} retrying={isFetching} />;
+    body = <CentredError load={list} />;
   } else if (data.length === 0) {
     body = (
       <EmptyState icon="sports-mma" iconSize={64} title="No kickboxing events yet" titleSize={16} />

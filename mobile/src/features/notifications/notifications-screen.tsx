@@ -47,12 +47,7 @@ export function NotificationsScreen() {
       {list.isPending ? (
         <CentredSpinner />
       ) : list.error ? (
-        <CentredError
-          error={list.error}
-          message={errorMessage(list.error)}
-          onRetry={() => void list.refetch()}
-          retrying={list.isFetching}
-        />
+        <CentredError load={list} message={errorMessage(list.error)} />
       ) : list.data.length === 0 ? (
         <EmptyState icon="notifications-none" iconSize={64} title="No notifications yet" />
       ) : (

@@ -11,7 +11,7 @@ import type { JsonMap } from '@/core/api/json';
 import { useAction, useLoader } from '@/core/container';
 import { AppIcon, AppText, palette } from '@/core/theme';
 import { colorWithOpacity } from '@/shared/widgets/decor/color-opacity';
-import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
+import { LoadErrorState, retryOf } from '@/shared/widgets/load-error/load-error-state';
 
 import { scanHistoryProvider } from './scan-history-provider';
 import { resultStyle, scannedByText, scanSubtitle, scanTimeText, scanTitle } from './scan-rules';
@@ -98,12 +98,7 @@ export function ScanHistoryScreen() {
       refreshControl={refreshControl}
     >
       {history.error ? (
-        <LoadErrorState
-          error={history.error}
-          onRetry={() => void history.refetch()}
-          retrying={history.isFetching}
-          style={styles.centred}
-        />
+        <LoadErrorState {...retryOf(history)} style={styles.centred} />
       ) : records ? (
         <View style={styles.empty}>
           <AppIcon name="history" size={48} color={palette.beigeOutline} />

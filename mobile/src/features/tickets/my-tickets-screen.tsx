@@ -6,7 +6,11 @@ import { authProvider } from '@/core/auth/auth-provider';
 import { apiClientProvider, useAction, useContainer, useRead, useWatch } from '@/core/container';
 import { errorText } from '@/core/format';
 import { AppIcon, AppText, font, palette, useMessageBar } from '@/core/theme';
-import { LoadErrorState, TryAgainButton } from '@/shared/widgets/load-error/load-error-state';
+import {
+  LoadErrorState,
+  retryOf,
+  TryAgainButton,
+} from '@/shared/widgets/load-error/load-error-state';
 
 import { requestTicketPdf } from './download-pdf';
 import { useMyTickets } from './my-tickets-provider';
@@ -112,13 +116,7 @@ function SignedInTickets() {
     );
   } else if (tickets.isError) {
     body = (
-      <LoadErrorState
-        error={tickets.error}
-        onRetry={() => void tickets.refetch()}
-        retrying={tickets.isFetching}
-        style={styles.centered}
-        textStyle={styles.errorText}
-      />
+      <LoadErrorState {...retryOf(tickets)} style={styles.centered} textStyle={styles.errorText} />
     );
   } else {
     const { upcoming, past } = ticketTabs(tickets.data.items, query, platform.clock.now());

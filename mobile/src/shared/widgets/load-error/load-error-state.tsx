@@ -15,6 +15,20 @@ import { AppText, palette, text } from '@/core/theme';
 
 export const TRY_AGAIN = 'Try again';
 
+/** What a failed loader gives its error state. */
+export interface RetryableLoad {
+  error: unknown;
+  isFetching: boolean;
+  refetch: () => Promise<unknown>;
+}
+
+/** A loader's failure, its "Try again" and whether that is under way, as props. */
+export function retryOf(
+  load: RetryableLoad,
+): Pick<LoadErrorStateProps, 'error' | 'onRetry' | 'retrying'> {
+  return { error: load.error, onRetry: () => void load.refetch(), retrying: load.isFetching };
+}
+
 export interface LoadErrorStateProps {
   /** The failure; shown as "Error: " and its text unless the page words it itself. */
   error: unknown;

@@ -7,7 +7,7 @@ import { resolveMediaUrl } from '@/core/config/media-url';
 import { useContainer, useLoader, useWatch } from '@/core/container';
 import { errorMessage } from '@/core/format';
 import { AppIcon, palette, text, useMessageBar } from '@/core/theme';
-import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
+import { LoadErrorState, retryOf } from '@/shared/widgets/load-error/load-error-state';
 
 import { openWriteReview } from './open-write-review';
 import { reviewsProvider } from './reviews-provider';
@@ -58,10 +58,8 @@ export function ReviewsSection({ entityType, entityId, venueName }: ReviewsSecti
         <ActivityIndicator color={palette.accent} style={styles.loading} testID="reviews-loading" />
       ) : reviews.isError ? (
         <LoadErrorState
-          error={reviews.error}
+          {...retryOf(reviews)}
           message={`Could not load reviews: ${errorMessage(reviews.error)}`}
-          onRetry={() => void reviews.refetch()}
-          retrying={reviews.isFetching}
           style={styles.failedBox}
           textStyle={styles.failed}
         />

@@ -3,7 +3,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, AppText, floatingBarClearance, palette, type AppIconName } from '@/core/theme';
 import { CardShimmer } from '@/shared/widgets/decor/card-shimmer';
-import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
+import {
+  LoadErrorState,
+  retryOf,
+  type RetryableLoad,
+} from '@/shared/widgets/load-error/load-error-state';
 
 const PADDING = 16;
 
@@ -83,26 +87,8 @@ export function EmptyState({
 }
 
 /** A failed list: its error line and "Try again", where the content would be. */
-export function CentredError({
-  error,
-  message,
-  onRetry,
-  retrying,
-}: {
-  error: unknown;
-  message?: string;
-  onRetry: () => void;
-  retrying: boolean;
-}) {
-  return (
-    <LoadErrorState
-      error={error}
-      message={message}
-      onRetry={onRetry}
-      retrying={retrying}
-      style={useCentred()}
-    />
-  );
+export function CentredError({ load, message }: { load: RetryableLoad; message?: string }) {
+  return <LoadErrorState {...retryOf(load)} message={message} style={useCentred()} />;
 }
 
 /** In the middle of the space the floating bar leaves free. */

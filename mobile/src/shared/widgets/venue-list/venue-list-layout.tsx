@@ -44,20 +44,14 @@ export function VenueListLayout({
   config: VenueListConfig;
   loader: Loader<[], JsonMap[]>;
 }) {
-  const { data, error, isPending, isFetching, refetch } = useLoader(loader);
+  const list = useLoader(loader);
+  const { data, error, isPending } = list;
   const options = useMemo(() => ({ title: config.title }), [config.title]);
 
   let body;
   if (isPending) body = <ListShimmer />;
   else if (error) {
-    body = (
-      <CentredError
-        error={error}
-        message={errorMessage(error)}
-        onRetry={() => void refetch()}
-        retrying={isFetching}
-      />
-    );
+    body = <CentredError load={list} message={errorMessage(error)} />;
   } else if (data.length === 0) body = <CentredMessage message={config.emptyText} />;
   else body = <VenueList config={config} records={data} />;
 

@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/api/json';
 import { useLoader } from '@/core/container';
 import { errorMessage } from '@/core/format';
 import { palette, text } from '@/core/theme';
-import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
+import { LoadErrorState, retryOf } from '@/shared/widgets/load-error/load-error-state';
 
 import { MenuItemRow } from './menu-item-row';
 import {
@@ -73,10 +73,8 @@ export function VenueMenuPicker({
   if (menu.isError) {
     return (
       <LoadErrorState
-        error={menu.error}
+        {...retryOf(menu)}
         message={`Could not load the menu: ${errorMessage(menu.error)}`}
-        onRetry={() => void menu.refetch()}
-        retrying={menu.isFetching}
         style={styles.failed}
         textStyle={styles.message}
       />
