@@ -105,14 +105,14 @@ export async function openBookingSummary(page: Page, plan: ClubPlan): Promise<vo
   await closeUpcomingPopup(page);
   await openClub();
   await chooseClubBooking(page, plan);
-  await visible(page.getByTestId('club-book-button')).click();
+  await visible(page.getByTestId('detail-book-button')).click();
   await expect.poll(() => location(page)).toBe(`/login?from=/clubs/${plan.club.id}`);
   await signIn(page, DEMO_GUEST.username, DEMO_GUEST.password);
   await expect(page).toHaveURL(/\/home$/);
 
   await openClub();
   await chooseClubBooking(page, plan);
-  await visible(page.getByTestId('club-book-button')).click();
+  await visible(page.getByTestId('detail-book-button')).click();
   await expect(visible(page.getByTestId('book-button'))).toBeVisible();
 }
 

@@ -165,7 +165,7 @@ describe.each(HOSTILE)('%s', (_case, key, value) => {
     pressEach(screen.queryAllByTestId('event-card'));
 
     // With a club id the chosen tables book and go to checkout.
-    pressEach([screen.getByTestId('club-book-button')]);
+    pressEach([screen.getByTestId('detail-book-button')]);
     const book = screen.queryByTestId('book-button');
     if (key !== 'id') {
       pressEach([book!]);

@@ -37,7 +37,7 @@ import {
 } from '@/test/contract-backend';
 
 import { clubBookKey, clubBookProvider, clubDetailProvider } from './club-detail-providers';
-import { readClub } from './club-detail-rules';
+import { readVenue } from '@/shared/widgets/detail-page';
 import { clubsProvider } from './clubs-provider';
 import { clubBookingTotal, createBooking, type ClubBookingInput } from './create-club-booking';
 
@@ -49,7 +49,7 @@ const dayAhead = (days: number) => addDays(fromDate(new Date()), days);
 async function firstClub(container: AppContainer) {
   const clubs = await load(container, clubsProvider);
   const id = String(clubs[0]?.id);
-  return readClub(await load(container, clubDetailProvider, id));
+  return readVenue(await load(container, clubDetailProvider, id), 'Club');
 }
 
 async function floorPlanOn(container: AppContainer, clubId: number, days: number) {

@@ -101,7 +101,7 @@ const until = (check: () => boolean) =>
   });
 
 const dayRequests = () => server.requestsTo('/club/date');
-const bookButton = () => screen.getByTestId('club-book-button');
+const bookButton = () => screen.getByTestId('detail-book-button');
 const bookings = () => server.requestsTo('/booking/club/create').map((r) => r.body);
 
 async function openWithFloorPlan(answers: Answers = backend()) {
@@ -124,7 +124,7 @@ describe('the page', () => {
     expect(await screen.findByText('Nowhere')).toBeTruthy();
     expect(screen.getByText('No description available yet.')).toBeTruthy();
     expect(screen.getByText('Book a Table')).toBeTruthy();
-    expect(screen.queryByTestId('club-favorite')).toBeNull();
+    expect(screen.queryByTestId('detail-favorite')).toBeNull();
     expect(screen.queryByText('Reviews')).toBeNull();
     expect(screen.queryByText('Number of Guests')).toBeNull();
     expect(screen.getByText('Select a table or tickets')).toBeTruthy();
@@ -137,7 +137,7 @@ describe('the page', () => {
   test('a club that fails to load: the error alone, no bottom button', async () => {
     await open(backend({ '/club/5': () => ({ hangUp: true }) }));
     expect(await screen.findByText('Error: socket hang up')).toBeTruthy();
-    expect(screen.queryByTestId('club-book-button')).toBeNull();
+    expect(screen.queryByTestId('detail-book-button')).toBeNull();
   });
 
   test('a route without exactly one id: the error state and its way back, nothing asked', async () => {

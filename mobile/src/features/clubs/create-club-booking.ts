@@ -1,14 +1,7 @@
-import { doorGuests } from '@velquin/pricing';
-
 import type { ApiClient } from '@/core/api/api-client';
 import type { JsonMap } from '@/core/api/json';
 import { dayKey, type AppDateTime } from '@/core/format';
-import {
-  bookedSections,
-  grandTotal,
-  readSections,
-  selectedTableCapacity,
-} from '@/shared/widgets/table-booking';
+import { readSections, selectionBooking } from '@/shared/widgets/table-booking';
 import {
   checkoutRequestFrom,
   type CheckoutRequest,
@@ -36,32 +29,31 @@ export interface ClubBookingInput {
  * same figure the summary sheet's Book button shows, unrounded.
  */
 export function clubBookingTotal(input: ClubBookingInput): number {
-  const sections = readSections(input.day.tableSections);
-  return grandTotal({
-    sections,
-    selected: input.selectedTables,
-    guests: input.guests,
-    freeCapacity: selectedTableCapacity(sections, input.selectedTables),
-    entryPrice: input.entryPrice,
-    menuTotal: input.menuTotal,
-  });
+  return selectionOf(input).total;
+}
+
+function selectionOf(input: ClubBookingInput) {
+  return selectionBooking(
+    readSections(input.day.tableSections),
+    { selectedTables: input.selectedTables, guests: input.guests },
+    input.entryPrice,
+    input.menuTotal,
+  );
 }
 
 /** The body of POST /booking/club/create, keys in the order the backend documents them. */
 export function clubBookingBody(input: ClubBookingInput): JsonMap {
-  const sections = readSections(input.day.tableSections);
-  const capacity = selectedTableCapacity(sections, input.selectedTables);
-  const booked = bookedSections(sections, input.selectedTables, doorGuests(input.guests, capacity));
+  const { total, bookedSection, bookedTables } = selectionOf(input);
   return {
     clubId: input.clubId,
     // Always sent, null for a day record without one: the key must not
     // vanish from the body when the value is missing.
     clubBookId: input.day.id ?? null,
     date: dayKey(input.date),
-    bookedSection: booked.join(', '),
-    bookedTables: [...input.selectedTables],
+    bookedSection,
+    bookedTables,
     noOfPerson: input.guests,
-    totalPrice: clubBookingTotal(input),
+    totalPrice: total,
     menuItems: [...input.menuLines],
   };
 }

@@ -141,3 +141,39 @@ export function summaryLines(input: SummaryInput): SummaryLine[] {
   }
   return rows;
 }
+
+export interface SelectionBooking {
+  /** Unrounded: tables + door tickets beyond the free seats + menu with tax. */
+  total: number;
+  /** The booked sections joined with ", " ("Door Entry" for door guests alone). */
+  bookedSection: string;
+  /** The selected table numbers, in the order they were chosen. */
+  bookedTables: string[];
+}
+
+/** What every table booking request says about its selection on `sections`. */
+export function selectionBooking(
+  sections: readonly JsonMap[],
+  selection: { selectedTables: ReadonlySet<string>; guests: number },
+  entryPrice: number,
+  menuTotal: number,
+): SelectionBooking {
+  const selected = selection.selectedTables;
+  const freeCapacity = selectedTableCapacity(sections, selected);
+  return {
+    total: grandTotal({
+      sections,
+      selected,
+      guests: selection.guests,
+      freeCapacity,
+      entryPrice,
+      menuTotal,
+    }),
+    bookedSection: bookedSections(
+      sections,
+      selected,
+      doorGuests(selection.guests, freeCapacity),
+    ).join(', '),
+    bookedTables: [...selected],
+  };
+}

@@ -1,6 +1,6 @@
 import type { Links } from '@/core/platform';
 
-import { mapsSearchUrl } from './club-detail-rules';
+import { mapsSearchUrl } from './venue-record';
 
 /**
  * Opens an address outside the app (dialler, browser, maps). A device with

@@ -1,0 +1,193 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { JsonMap } from '@/core/api/json';
+import { useRead, useWatch } from '@/core/container';
+import { favoritesProvider, type FavoriteEntityType } from '@/core/favorites';
+import { useNavigator } from '@/core/navigation/navigator';
+import { AppButton, floatingBarClearance, palette, text } from '@/core/theme';
+
+import { FloatingCircleButton } from '../decor/floating-circle-button';
+import { LoadErrorState, retryOf } from '../load-error/load-error-state';
+
+const BOTTOM_BUTTON_HEIGHT = 52;
+
+export interface DetailLoadProps {
+  load: UseQueryResult<JsonMap>;
+  /**
+   * "venue": the spinner or error over the page's own background with the
+   * floating back button; "event": the error under a plain top bar.
+   */
+  frame: 'venue' | 'event';
+  /** The page once its record is in. */
+  children: (record: JsonMap) => ReactNode;
+}
+
+/** A detail page's record: a spinner while it loads, the error with Try again, or the page. */
+export function DetailLoad({ load, frame, children }: DetailLoadProps) {
+  if (load.isSuccess) return <DetailPage>{children(load.data)}</DetailPage>;
+  const plainTopBar = frame === 'event' && load.isError;
+  return (
+    <View style={styles.page}>
+      <Stack.Screen options={{ headerShown: plainTopBar }} />
+      <View style={styles.centered}>
+        {load.isError ? (
+          <LoadErrorState {...retryOf(load)} textStyle={styles.error} />
+        ) : (
+          <ActivityIndicator color={palette.accent} size="large" testID="detail-loading" />
+        )}
+      </View>
+      {plainTopBar ? null : <DetailBackButton />}
+    </View>
+  );
+}
+
+/** The page without a top bar: the hero runs to the top edge. */
+export function DetailPage({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <Stack.Screen options={{ headerShown: false }} />
+      {children}
+    </View>
+  );
+}
+
+export function DetailBackButton() {
+  const insets = useSafeAreaInsets();
+  const { back } = useNavigator();
+  return (
+    <FloatingCircleButton
+      icon="arrow-back"
+      onPress={back}
+      accessibilityLabel="Back"
+      style={[styles.back, { top: insets.top + 8 }]}
+    />
+  );
+}
+
+export interface FavoriteTarget {
+  entityType: FavoriteEntityType;
+  id: number;
+}
+
+export function DetailFavoriteButton({ entityType, id }: FavoriteTarget) {
+  const insets = useSafeAreaInsets();
+  const favorites = useRead(favoritesProvider);
+  const isFavorite = useWatch(favoritesProvider, (keys) => keys.has(favorites.key(entityType, id)));
+  return (
+    <FloatingCircleButton
+      icon={isFavorite ? 'favorite' : 'favorite-border'}
+      iconColor={isFavorite ? palette.coral : palette.white}
+      onPress={() => void favorites.toggle(entityType, id)}
+      accessibilityLabel={isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+      style={[styles.favorite, { top: insets.top + 8 }]}
+      testID="detail-favorite"
+    />
+  );
+}
+
+export interface BottomButton {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** A spinner in place of the label, presses ignored. */
+  busy?: boolean;
+}
+
+export interface DetailFrameProps {
+  /** Drawn behind the content, at the top. */
+  hero: ReactNode;
+  /** How far down the content sheet starts over the hero. */
+  sheetTop: number;
+  /** The heart at the top right; none without an id to save. */
+  favorite?: FavoriteTarget;
+  /** Empty space after the content, so the bottom button never hides its end. */
+  endSpace: number;
+  bottomButton: BottomButton;
+  /** The content sheet, top to bottom. */
+  children: ReactNode;
+  /** Sheets and dialogs over the page. */
+  overlays?: ReactNode;
+}
+
+/**
+ * The frame of every detail page: a hero, a rounded content sheet scrolling
+ * over it, the back and favourite buttons floating on top and one full-width
+ * button at the foot.
+ */
+export function DetailFrame({
+  hero,
+  sheetTop,
+  favorite,
+  endSpace,
+  bottomButton,
+  children,
+  overlays,
+}: DetailFrameProps) {
+  const insets = useSafeAreaInsets();
+  const clearance = floatingBarClearance(insets.bottom);
+  return (
+    <>
+      {hero}
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={{
+          paddingTop: sheetTop,
+          paddingBottom: endSpace + BOTTOM_BUTTON_HEIGHT + clearance,
+        }}
+        testID="detail-scroll"
+      >
+        <View style={styles.sheet}>{children}</View>
+      </ScrollView>
+      <DetailBackButton />
+      {favorite ? <DetailFavoriteButton {...favorite} /> : null}
+      <View style={[styles.bottomBar, { bottom: clearance }]}>
+        <AppButton
+          label={bottomButton.label}
+          disabled={bottomButton.disabled}
+          loading={bottomButton.busy}
+          onPress={bottomButton.onPress}
+          testID="detail-book-button"
+        />
+      </View>
+      {overlays}
+    </>
+  );
+}
+
+/** A heading and its line under it, as the blocks of the content sheet start. */
+export function BlockHeading({ title, subtitle }: { title: string; subtitle?: string }) {
+  return (
+    <View>
+      <Text style={styles.heading}>{title}</Text>
+      {subtitle ? <Text style={styles.subheading}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+export const detailStyles = StyleSheet.create({
+  block: { gap: 12 },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.lightBackground },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { ...text(14, 400, palette.darkText), textAlign: 'center' },
+  back: { position: 'absolute', left: 16 },
+  favorite: { position: 'absolute', right: 16 },
+  sheet: {
+    flexGrow: 1,
+    backgroundColor: palette.lightBackground,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    gap: 20,
+  },
+  bottomBar: { position: 'absolute', left: 16, right: 16 },
+  heading: text(18, 700, palette.primaryNavy),
+  subheading: text(13, 400, palette.greyText),
+});
