@@ -61,14 +61,12 @@ function freeTables(b: TestBackend, owner: FloorOwner, ownerId: number, on: stri
   };
 }
 
+/** The first coming event of a kind; of general events by default one with tables. */
 const firstEvent = (
   b: TestBackend,
   kind: 'clubevent' | 'loungeevent' | 'event',
-  withTables = true,
-) =>
-  listEvents(b.db, { kind, fromDay: day(1) }).events.find(
-    (e) => !withTables || kind !== 'event' || e.hasTables,
-  )!;
+  withTables = kind === 'event',
+) => listEvents(b.db, { kind, fromDay: day(1) }).events.find((e) => !withTables || e.hasTables)!;
 
 interface Case {
   path: string;
@@ -139,18 +137,20 @@ const validBookings: Record<string, (b: TestBackend) => Case> = {
     };
   },
   lounge(b) {
-    const lounge = listVenues(b.db, 'lounge').venues[1]!;
+    // A lounge with a door price: two guests beyond the seats pay it.
+    const lounge = listVenues(b.db, 'lounge').venues[0]!;
+    expect(lounge.entryPrice).toBeGreaterThan(0);
     const on = day(4);
-    const t = freeTables(b, 'lounge', lounge.id, on, 1);
-    const menu = appLine(menuOf(b.db, lounge.id)[0]!, 1);
-    const total = t.price + menu.amount;
+    const t = freeTables(b, 'lounge', lounge.id, on, 2);
+    const menu = appLine(menuOf(b.db, lounge.id)[0]!, 2, true);
+    const total = t.price + 2 * lounge.entryPrice + menu.amount;
     return {
       path: '/venue/lounge-bar/booking',
       body: {
         loungeAndPub: lounge.id,
         date: on,
         totalAmount: total,
-        totalGuests: t.seats,
+        totalGuests: t.seats + 2,
         bookedTables: t.numbers.map((tableNumber) => ({ tableNumber })),
         menuItems: [menu.line],
       },
@@ -160,7 +160,8 @@ const validBookings: Record<string, (b: TestBackend) => Case> = {
         loungeAndPub: expect.objectContaining({ name: lounge.name, venue: expect.any(String) }),
         uid: expect.stringMatching(/^VQ-/),
         bookedTables: t.numbers.map((tableNumber) => ({ tableNumber })),
-        totalGuests: t.seats,
+        totalGuests: t.seats + 2,
+        menuItems: [expect.objectContaining({ name: menu.line.name, quantity: 2 })],
       },
     };
   },
@@ -187,6 +188,63 @@ const validBookings: Record<string, (b: TestBackend) => Case> = {
         loungeBarEvent: expect.objectContaining({
           title: event.title,
           loungeBar: expect.objectContaining({ name: event.venueName }),
+        }),
+      },
+    };
+  },
+  'loungeevent with a table'(b) {
+    const event = firstEvent(b, 'loungeevent', true);
+    const t = freeTables(b, 'loungeevent', event.id, event.day, 1);
+    const menu = appLine(menuOf(b.db, event.venueId!)[0]!, 1);
+    const total = t.price + event.entryPrice + menu.amount;
+    return {
+      path: '/venue/lounge-bar/booking/event',
+      body: {
+        loungeBarEventId: event.id,
+        bookingType: 'table',
+        bookedSection: t.sections[0],
+        bookedTables: t.numbers,
+        noOfPerson: t.seats + 1,
+        ticketCount: t.seats + 1,
+        totalPrice: total,
+        menuItems: [menu.line],
+      },
+      total,
+      readBack: (id) => `/booking/${id}`,
+      keys: {
+        bookingType: 'loungeevent',
+        bookedSection: t.sections[0],
+        bookedTables: t.numbers,
+        noOfPerson: t.seats + 1,
+        menuItems: [expect.objectContaining({ name: menu.line.name })],
+      },
+    };
+  },
+  'clubevent away from any club'(b) {
+    const event = listEvents(b.db, { kind: 'clubevent', fromDay: day(1) }).events.find(
+      (e) => e.venueId === null,
+    )!;
+    const t = freeTables(b, 'clubevent', event.id, event.day, 1);
+    const total = t.price + 2 * event.entryPrice;
+    return {
+      path: '/booking/club/create',
+      body: {
+        clubEventId: event.id,
+        bookedSection: t.sections[0],
+        bookedTables: t.numbers,
+        noOfPerson: t.seats + 2,
+        totalPrice: total,
+        date: event.date,
+        menuItems: [],
+      },
+      total,
+      readBack: (id) => `/booking/${id}`,
+      keys: {
+        bookingType: 'clubevent',
+        // Its place, with no club id to follow.
+        clubEvent: expect.objectContaining({
+          title: event.title,
+          club: { name: event.venueName, venue: event.venueName },
         }),
       },
     };
@@ -256,6 +314,9 @@ const validBookings: Record<string, (b: TestBackend) => Case> = {
   },
 };
 
+const doorOnlyLoungeNight = (b: TestBackend) =>
+  listEvents(b.db, { kind: 'loungeevent', fromDay: day(0) }).events.find((e) => !e.hasTables)!;
+
 const counts = (b: TestBackend) =>
   ['bookings', 'table_reservations', 'seat_reservations', 'ticket_sales', 'club_days'].map(
     (t) => b.db.prepare(`SELECT COUNT(*) FROM ${t}`).pluck().get() as number,
@@ -307,7 +368,10 @@ describe('creating bookings', () => {
   test.each([
     ['club', 50],
     ['club', -2],
+    ['clubevent', 50],
+    ['clubevent away from any club', 1.5],
     ['lounge', 1.5],
+    ['loungeevent', -2],
     ['event', 100],
     ['theatre', -100],
   ])('a %s total off by %d is refused and writes nothing', async (kind, delta) => {
@@ -427,6 +491,86 @@ describe('what is taken stays taken', () => {
     expect((await book(2)).body.success).toBe(true);
     expect(await book(2)).toMatchObject({ status: 409, body: { message: 'Only 1 ticket left' } });
   });
+
+  test("a lounge table goes on the day the lounge's bookings show it taken, and not on others", async () => {
+    const b = createTestBackend();
+    const token = await b.guestToken();
+    const lounge = listVenues(b.db, 'lounge').venues[0]!;
+    const bookingsOf = async () =>
+      (await b.call('GET', `/venue/lounge-bar/${lounge.id}`)).body.data.bookings as {
+        date: string;
+        bookedTables: unknown[];
+      }[];
+    // Entries as the lounge page reads them: objects with tableNumber, or the number itself.
+    const takenOn = (list: Awaited<ReturnType<typeof bookingsOf>>, on: string) =>
+      list
+        .filter((d) => d.date.startsWith(on))
+        .flatMap((d) => d.bookedTables)
+        .map((x) =>
+          String(typeof x === 'object' && x ? (x as { tableNumber: unknown }).tableNumber : x),
+        );
+    const shown = await bookingsOf();
+    const days = Array.from({ length: 13 }, (_, i) => day(i + 1));
+    const takenDay = days.find((d) => takenOn(shown, d).includes('3'))!;
+    const freeDay = days.find((d) => !takenOn(shown, d).includes('3'))!;
+    expect(takenDay).toBeDefined();
+    const price = floorPlan(b.db, 'lounge', lounge.id)
+      .flatMap((s) => s.tables)
+      .find((t) => t.tableNumber === '3')!.price;
+    const book = (date: string) =>
+      b.call('POST', '/venue/lounge-bar/booking', {
+        token,
+        body: {
+          loungeAndPub: lounge.id,
+          date,
+          totalAmount: price,
+          totalGuests: 0,
+          bookedTables: [{ tableNumber: '3' }],
+          menuItems: [],
+        },
+      });
+    const before = counts(b);
+
+    expect(await book(takenDay)).toMatchObject({
+      status: 409,
+      body: { success: false, message: 'Table 3 is already booked for that day' },
+    });
+    expect(counts(b)).toEqual(before);
+
+    expect((await book(freeDay)).body.success).toBe(true);
+    expect(takenOn(await bookingsOf(), freeDay)).toContain('3');
+  });
+});
+
+describe('a lounge night without tables', () => {
+  test.each([
+    ['both counts', { noOfPerson: 3, ticketCount: 3 }],
+    ['ticketCount alone', { ticketCount: 3 }],
+    ['noOfPerson alone', { noOfPerson: 3 }],
+  ])('sells door tickets given %s', async (_name, count) => {
+    const b = createTestBackend();
+    const token = await b.guestToken();
+    const event = doorOnlyLoungeNight(b);
+    const { body } = await b.call('POST', '/venue/lounge-bar/booking/event', {
+      token,
+      body: {
+        loungeBarEventId: String(event.id),
+        bookingType: 'ticket',
+        bookedSection: 'Door Entry',
+        bookedTables: [],
+        ...count,
+        totalPrice: 3 * event.entryPrice,
+        menuItems: [],
+      },
+    });
+    expect(body).toMatchObject({ success: true, data: { totalAmount: 3 * event.entryPrice } });
+    const list = (await b.call('GET', '/booking/1', { token })).body.data;
+    expect(list.find((r: { id: number }) => r.id === body.data.bookingId)).toMatchObject({
+      bookedSection: 'Door Entry',
+      bookedTables: [],
+      noOfPerson: 3,
+    });
+  });
 });
 
 describe('refused requests', () => {
@@ -515,6 +659,35 @@ describe('refused requests', () => {
       },
       400,
       'already taken place',
+    ],
+    [
+      'menu lines for a club night away from any club',
+      '/booking/club/create',
+      (b) => {
+        const c = validBookings['clubevent away from any club']!(b);
+        const item = menuOf(b.db, listVenues(b.db, 'club').venues[0]!.id)[0]!;
+        return { ...c.body, menuItems: [{ menuItem: item.id, quantity: 1 }] };
+      },
+      400,
+      'no menu',
+    ],
+    [
+      'a table at a lounge night without tables',
+      '/venue/lounge-bar/booking/event',
+      (b) => {
+        const event = doorOnlyLoungeNight(b);
+        return {
+          loungeBarEventId: event.id,
+          bookingType: 'table',
+          bookedTables: ['1'],
+          noOfPerson: 1,
+          ticketCount: 1,
+          totalPrice: event.entryPrice,
+          menuItems: [],
+        };
+      },
+      400,
+      'no table 1',
     ],
     [
       'eleven fight tickets',

@@ -83,7 +83,10 @@ describe('answer keys the app reads', () => {
   ])('%s lists records with their keys', async (path, fallback, keys) => {
     const body = await get(path.replace('{club}', String(ids.club)));
     expect(body.data.length).toBeGreaterThan(0);
-    for (const record of body.data) for (const key of keys) expect(record, key).toHaveProperty(key);
+    for (const record of body.data) {
+      for (const key of keys) expect(record, key).toHaveProperty(key);
+      if (keys.includes('_id')) expect(record._id).toBe(record.id);
+    }
     if (fallback) expect(body[fallback]).toEqual(body.data);
   });
 
@@ -124,13 +127,36 @@ describe('answer keys the app reads', () => {
     const body = await get(path.replace(/\{(\w+)\}/g, (_, k: string) => String(ids[k as IdKey])));
     const record = body[key];
     for (const k of keys) expect(record, k).toHaveProperty(k);
+    if (keys.includes('_id')) expect(record._id).toBe(record.id);
   });
 
-  it('gives the lounge events the floor keys of an event page', async () => {
-    const lounge = (await get(`/venue/lounge-bar/${ids.lounge}`)).data;
-    expect(lounge.loungeBarEvents.length).toBeGreaterThan(0);
-    for (const e of lounge.loungeBarEvents)
-      for (const k of FLOOR_EVENT) expect(e, k).toHaveProperty(k);
+  it('gives the lounge events the floor keys of an event page, a layout only with tables', async () => {
+    const events = (await get(`/venue/lounge-bar/${ids.lounge}`)).data.loungeBarEvents as Json[];
+    for (const e of events) {
+      for (const k of FLOOR_EVENT.filter((k) => k !== 'tableImage')) expect(e, k).toHaveProperty(k);
+      expect(e._id).toBe(e.id);
+      expect('tableImage' in e, e.title).toBe(e.tableSections.length > 0);
+    }
+    // A door-only night and one with tables at the first lounge.
+    expect(new Set(events.map((e) => e.tableSections.length > 0))).toEqual(new Set([false, true]));
+  });
+
+  it('has club nights held at a club and away from any; those away name no club', async () => {
+    const all = (await get('/club/event/list?limit=100')).data as Json[];
+    const away = all.filter((e) => !('clubId' in e));
+    expect(away.length).toBeGreaterThan(0);
+    expect(away.length).toBeLessThan(all.length);
+    for (const e of away) {
+      const night = (await get(`/club/event/detail/${e.id}`)).club_event;
+      expect(night).not.toHaveProperty('club');
+      expect(night).toMatchObject({ id: e.id, venue: expect.stringMatching(/\S/) });
+    }
+    const firstClub = (await get(`/club/event/list?clubId=${ids.club}`)).data as Json[];
+    const coming = firstClub.filter((e) => e.date.slice(0, 10) >= today);
+    const plans = await Promise.all(
+      coming.map(async (e) => (await get(`/club/event/detail/${e.id}`)).club_event.tableSections),
+    );
+    expect(plans.some((p: Json[]) => p.length > 0)).toBe(true);
   });
 
   it('writes every picture as an absolute address under the origin', async () => {
@@ -321,19 +347,56 @@ describe('availability', () => {
     expect(res.status).toBe(400);
   });
 
-  it('keeps the lounge floor plan fixed and lists taken tables per day', async () => {
+  /** The tables the lounge page reads as taken on a day from the record's `bookings`. */
+  const takenOn = (bookings: Json[], day: string) =>
+    bookings
+      .filter((b) => {
+        const zoned = /(Z|[+-]\d\d:?\d\d)$/.test(b.date);
+        const at = new Date(b.date);
+        return (zoned ? at.toISOString().slice(0, 10) : localDayKey(at)) === day;
+      })
+      .flatMap((b) => b.bookedTables)
+      .map((x: unknown) => String(typeof x === 'object' && x ? (x as Json).tableNumber : x))
+      .sort();
+
+  it("keeps the lounge floor plan fixed and tells each day's taken tables in every form", async () => {
     const lounge = createTestBackend();
-    const day = inDays(9);
-    reserveTables(lounge.db, 'lounge', ids.lounge, day, [2], 'BK-2');
+    reserveTables(lounge.db, 'lounge', ids.lounge, inDays(9), [2], 'BK-2');
     const record = (await lounge.call('GET', `/venue/lounge-bar/${ids.lounge}`)).body.data;
     const outOfService = floorPlan(lounge.db, 'lounge', ids.lounge)
       .flatMap((s) => s.tables)
       .filter((x) => x.outOfService);
     expect(taken(record.tableSections)).toEqual(outOfService.map((x) => x.tableNumber));
-    expect(record.bookings).toContainEqual({
-      date: `${day}T00:00:00`,
-      bookedTables: [{ tableNumber: 2 }],
-    });
+    for (let n = 0; n < 14; n++) {
+      const reserved = floorPlan(lounge.db, 'lounge', ids.lounge, inDays(n))
+        .flatMap((s) => s.tables)
+        .filter((x) => x.isBooked && !x.outOfService)
+        .map((x) => x.tableNumber)
+        .sort();
+      expect(takenOn(record.bookings, inDays(n)), inDays(n)).toEqual(reserved);
+    }
+    expect(takenOn(record.bookings, inDays(9))).toEqual(['2']);
+    // Entries as objects and as bare numbers; days at local midnight and at noon UTC.
+    const forms = record.bookings.map(
+      (b: Json) => `${typeof b.bookedTables[0]} ${b.date.endsWith('Z')}`,
+    );
+    expect(new Set(forms)).toEqual(
+      new Set(['object false', 'object true', 'number false', 'number true']),
+    );
+  });
+
+  it('has a day soon at the first lounge with table 3 taken and others free', async () => {
+    const record = (await get(`/venue/lounge-bar/${ids.lounge}`)).data;
+    const day = Array.from({ length: 13 }, (_, i) => inDays(i + 1)).find((d) =>
+      takenOn(record.bookings, d).includes('3'),
+    );
+    expect(day).toBeDefined();
+    const free = (record.tableSections as Json[])
+      .flatMap((s) => s.tables)
+      .filter(
+        (x: Json) => !x.isBooked && !takenOn(record.bookings, day!).includes(String(x.tableNumber)),
+      );
+    expect(free.length).toBeGreaterThanOrEqual(2);
   });
 
   it('sends one seat count per day, and a sold-out day of the seed', async () => {

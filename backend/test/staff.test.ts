@@ -5,6 +5,7 @@ import { listEvents } from '../src/domain/events';
 import { listVenues } from '../src/domain/venues';
 import { localDayKey } from '../src/domain/catalogue-records';
 import { settlePayment, startPayment } from '../src/domain/payments';
+import { hashPasswordSync } from '../src/seed/context';
 import { createTestBackend, type TestBackend } from './helpers';
 
 /** A door-guest booking at the nth club, four days out; answers its id and code. */
@@ -143,6 +144,44 @@ describe('scanning one ticket at the door', () => {
     expect((await scan(b, staff, await buy(elsewhere!.id))).body.result).toBe('NOT_FOUND');
     const { code } = await clubBooking(b);
     expect((await scan(b, staff, code)).body.result).toBe('NOT_FOUND');
+  });
+
+  test('a club night away from any club is admitted at its own door, not at a club', async () => {
+    const b = createTestBackend();
+    const night = listEvents(b.db, { kind: 'clubevent', fromDay: localDayKey() }).events.find(
+      (e) => e.venueId === null,
+    )!;
+    b.db
+      .prepare(
+        `INSERT INTO staff (username, password_hash, fullname, entity_type, entity_id, venue_name)
+         VALUES ('opendoor', ?, 'Open Door', 'event', ?, ?)`,
+      )
+      .run(hashPasswordSync(b.settings.demoStaff.password), night.id, night.venueName);
+    const { body } = await b.call('POST', '/booking/club/create', {
+      token: await b.guestToken(),
+      body: {
+        clubEventId: night.id,
+        bookedTables: [],
+        noOfPerson: 2,
+        totalPrice: 2 * night.entryPrice,
+        menuItems: [],
+      },
+    });
+    pay(b, body.data.bookingId);
+    const code = body.data.bookingCode as string;
+
+    const atClub = await scan(b, await b.staffToken(), code);
+    expect(atClub.body).toMatchObject({
+      result: 'NOT_FOUND',
+      message: expect.stringContaining(`for ${night.venueName}`),
+    });
+    expect(atClub.body).not.toHaveProperty('ticket');
+    const atOwnDoor = await scan(b, await b.staffToken('opendoor'), code);
+    expect(atOwnDoor.body).toMatchObject({
+      success: true,
+      result: 'GRANTED',
+      ticket: { venue: night.venueName, bookingType: 'clubevent', title: night.title, guests: 2 },
+    });
   });
 
   test.each([

@@ -84,7 +84,11 @@ export function generalBookingRecord(db: Db, origin: string, row: BookingRow) {
         ...base,
         clubEvent: {
           ...eventRef(db, row),
-          club: venueRef(findVenue(db, 'club', row.venue_id), row),
+          // A night away from any club: its place, without a club id.
+          club:
+            row.venue_kind === 'club'
+              ? venueRef(findVenue(db, 'club', row.venue_id), row)
+              : { name: row.venue_name, venue: row.venue_name },
         },
       };
     case 'loungeevent':

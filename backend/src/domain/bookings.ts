@@ -365,7 +365,11 @@ export function bookLounge(
   );
 }
 
-/** Club and lounge events: the event's own floor plan and door price, the host's menu and door staff. */
+/**
+ * Club and lounge events: the event's own floor plan and door price, the host's
+ * menu and door staff. A club night away from any club has neither a menu nor
+ * a club door: its own door admits it, as a general event's does.
+ */
 export function bookVenueEvent(
   db: Db,
   userId: number,
@@ -374,8 +378,12 @@ export function bookVenueEvent(
   today = localDayKey(),
 ): BookingRow {
   const event = findEvent(db, kind, input.eventId);
-  if (!event || event.venueId === null) throw notFound('Event not found');
+  if (!event) throw notFound('Event not found');
   assertNotOver(event.day, today, 'event');
+  const host = event.venueId;
+  if (host === null && input.menuItems.length > 0) {
+    throw badRequest('This event has no menu to pre-order from');
+  }
   return bookTables(
     db,
     userId,
@@ -387,11 +395,11 @@ export function bookVenueEvent(
       day: event.day,
       date: event.date,
       title: event.title,
-      venueKind: kind === 'clubevent' ? 'club' : 'lounge',
-      venueId: event.venueId,
+      venueKind: host === null ? 'event' : kind === 'clubevent' ? 'club' : 'lounge',
+      venueId: host ?? event.id,
       venueName: event.venueName,
       entryPrice: event.entryPrice,
-      menuVenueId: event.venueId,
+      menuVenueId: host,
       doorTicketsOf: kind,
     },
     input,

@@ -174,6 +174,23 @@ export function kickboxingDetail(db: Db, origin: string, e: CatalogueEvent) {
   };
 }
 
+/**
+ * One day's taken tables. Lounge records mix forms: tables as objects or as
+ * bare numbers, the day at local midnight or at noon UTC (its UTC day is the
+ * same day). Each day keeps one form, fixed by its date, so the page meets all.
+ */
+function loungeDayBookings(day: string, tableNumbers: readonly string[]) {
+  const n = Math.round(Date.parse(`${day}T00:00:00Z`) / 86_400_000);
+  const bare = n % 2 === 1;
+  const zoned = Math.floor(n / 2) % 2 === 1;
+  return {
+    date: zoned ? `${day}T12:00:00.000Z` : `${day}T00:00:00`,
+    bookedTables: tableNumbers.map((t) =>
+      bare ? tableNumberJson(t) : { tableNumber: tableNumberJson(t) },
+    ),
+  };
+}
+
 /** Lounge page: its fixed floor plan, the tables taken per day and its coming events. */
 export function loungeDetail(db: Db, origin: string, v: Venue, today: string, fromDay: string) {
   const events = db
@@ -186,10 +203,9 @@ export function loungeDetail(db: Db, origin: string, v: Venue, today: string, fr
   return {
     ...venueDetail(origin, v, ratingOf(db, ratedTypeOf.lounge, v.id)),
     tableSections: sectionsJson(floorPlan(db, 'lounge', v.id)),
-    bookings: reservationsByDay(db, 'lounge', v.id, fromDay).map((r) => ({
-      date: `${r.day}T00:00:00`,
-      bookedTables: r.tableNumbers.map((n) => ({ tableNumber: tableNumberJson(n) })),
-    })),
+    bookings: reservationsByDay(db, 'lounge', v.id, fromDay).map((r) =>
+      loungeDayBookings(r.day, r.tableNumbers),
+    ),
     loungeBarEvents: events
       .map((id) => findEvent(db, 'loungeevent', id))
       .filter((e): e is CatalogueEvent => e !== undefined)

@@ -12,7 +12,7 @@ export type EventKind = 'clubevent' | 'loungeevent' | 'event' | 'kickboxing';
 export interface CatalogueEvent {
   id: number;
   kind: EventKind;
-  /** The hosting club or lounge of club and lounge events. */
+  /** The hosting club or lounge of club and lounge events; none for a club night away from clubs. */
   venueId: number | null;
   /** Where it happens: the hosting venue's name, or the stored venue text. */
   venueName: string;

@@ -152,7 +152,10 @@ export function catalogueRoutes(ctx: BackendContext) {
       limit,
       offset: (page - 1) * limit,
     });
-    const list = events.map((e) => ({ ...eventCard(origin, e), clubId: e.venueId }));
+    const list = events.map((e) => ({
+      ...eventCard(origin, e),
+      ...(e.venueId === null ? {} : { clubId: e.venueId }),
+    }));
     return ok(c, list, pagination(page, limit, total));
   });
 

@@ -631,9 +631,12 @@ function insertEvent(ctx: SeedContext, e: EventSeed): number {
   return id;
 }
 
+/** A night at a club or lounge; it has the event floor plan unless only the door sells. */
+type NightSeed = Omit<EventSeed, 'kind' | 'venueId' | 'plan'> & { doorOnly?: boolean };
+
 function seedClubEvents(ctx: SeedContext, clubs: number[]): void {
   const { db, today } = ctx;
-  const nights: Omit<EventSeed, 'kind' | 'venueId'>[][] = [
+  const nights: NightSeed[][] = [
     [
       {
         title: 'Throwback Thursday: 2000s Hits',
@@ -730,6 +733,7 @@ function seedClubEvents(ctx: SeedContext, clubs: number[]): void {
       {
         title: 'Whisky & Deep House',
         about: 'A tasting of Nepali and Scotch whiskies before the deep-house set.',
+        doorOnly: true,
         day: 4,
         start: [19, 30],
         end: '01:00',
@@ -751,25 +755,44 @@ function seedClubEvents(ctx: SeedContext, clubs: number[]): void {
   ];
   nights.forEach((list, i) => {
     const clubId = clubs[i]!;
-    for (const night of list) {
+    for (const { doorOnly, ...night } of list) {
       const id = insertEvent(ctx, {
         ...night,
         kind: 'clubevent',
         venueId: clubId,
-        plan: eventPlan(night.entryPrice / 1000),
+        plan: doorOnly ? undefined : eventPlan(night.entryPrice / 1000),
       });
-      takeOffline(db, 'clubevent', id, dayKey(today, night.day), night.day <= 1 ? [1, 4] : [2]);
+      if (!doorOnly) {
+        takeOffline(db, 'clubevent', id, dayKey(today, night.day), night.day <= 1 ? [1, 4] : [2]);
+      }
     }
   });
+  // A club night away from any club: it names its own place.
+  const openAir = insertEvent(ctx, {
+    kind: 'clubevent',
+    venueName: 'Tundikhel Grounds',
+    location: 'Tundikhel, Ratna Park',
+    city: 'Kathmandu',
+    title: 'Tundikhel Open-Air Rave',
+    about: 'Resident DJs of the valley on one open-air stage, with VIP decks by the sound desk.',
+    day: 7,
+    start: [18, 0],
+    end: '01:00',
+    entryPrice: 1500,
+    totalCapacity: 2000,
+    plan: eventPlan(1.5),
+  });
+  takeOffline(db, 'clubevent', openAir, dayKey(today, 7), [2]);
 }
 
 function seedLoungeEvents(ctx: SeedContext, lounges: number[]): void {
   const { db, today } = ctx;
-  const nights: Omit<EventSeed, 'kind' | 'venueId'>[][] = [
+  const nights: NightSeed[][] = [
     [
       {
         title: 'Jazz Jam Wednesday',
-        about: 'Open jam with the house trio; bring your instrument.',
+        about: 'Open jam with the house trio; bring your instrument. No reserved tables.',
+        doorOnly: true,
         day: 2,
         start: [19, 0],
         end: '23:00',
@@ -854,14 +877,16 @@ function seedLoungeEvents(ctx: SeedContext, lounges: number[]): void {
   ];
   nights.forEach((list, i) => {
     const loungeId = lounges[i]!;
-    for (const night of list) {
+    for (const { doorOnly, ...night } of list) {
       const id = insertEvent(ctx, {
         ...night,
         kind: 'loungeevent',
         venueId: loungeId,
-        plan: eventPlan(night.entryPrice / 1500),
+        plan: doorOnly ? undefined : eventPlan(night.entryPrice / 1500),
       });
-      if (night.day <= 2) takeOffline(db, 'loungeevent', id, dayKey(today, night.day), [3]);
+      if (!doorOnly && night.day <= 2) {
+        takeOffline(db, 'loungeevent', id, dayKey(today, night.day), [3]);
+      }
     }
   });
 }
@@ -1221,9 +1246,14 @@ export function seedCatalogue(ctx: SeedContext): void {
     seedMenu(db, id, 'lounge', scale);
     return id;
   });
+  // Four days running: the lounge record writes each day in one of four forms,
+  // fixed by its date, so all four show. Tomorrow table 3 is gone while the
+  // rest of the Indoor room stays free.
   lounges.forEach((id, i) => {
     takeOffline(db, 'lounge', id, dayKey(today, 0), [5, 1 + (i % 3)]);
+    takeOffline(db, 'lounge', id, dayKey(today, 1), [3, 9]);
     takeOffline(db, 'lounge', id, dayKey(today, 2), [6, 8]);
+    takeOffline(db, 'lounge', id, dayKey(today, 3), [7]);
   });
 
   const seatsAt = db.prepare(

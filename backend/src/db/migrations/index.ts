@@ -2,11 +2,14 @@ import { foundation } from './001-foundation';
 import { catalogue } from './002-catalogue';
 import { bookings } from './003-bookings';
 import { engagement } from './004-engagement';
+import { hostlessClubEvents } from './005-hostless-club-events';
 
 export interface Migration {
   /** Never renamed once shipped: applied ids are recorded in the database. */
   id: string;
   sql: string;
+  /** Rebuilds a table others reference: run with foreign keys off, then checked. */
+  foreignKeysOff?: boolean;
 }
 
 /** Every schema change, in the order it is applied. Append; never edit a shipped one. */
@@ -15,4 +18,5 @@ export const migrations: readonly Migration[] = [
   ...catalogue,
   ...bookings,
   ...engagement,
+  ...hostlessClubEvents,
 ];
