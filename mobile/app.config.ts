@@ -34,6 +34,9 @@ const googleSignInPlugin: [string, { iosUrlScheme: string }] | string = settings
     ]
   : '@react-native-google-signin/google-signin';
 
+const CAMERA_PERMISSION =
+  'Velquin uses the camera to scan guests’ ticket QR codes at the door and to take your profile photo.';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velquin',
@@ -54,11 +57,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-router', { asyncRoutes: { web: false, default: 'development' } }],
     'expo-secure-store',
     'expo-font',
-    // Without this iOS falls back to the passcode, and the lock is biometrics only.
+    ['expo-camera', { cameraPermission: CAMERA_PERMISSION }],
+    // One camera text for both modules: whichever plugin runs last writes it.
     [
-      'expo-camera',
-      { cameraPermission: 'Velquin uses the camera to scan guests’ ticket QR codes at the door.' },
+      'expo-image-picker',
+      {
+        cameraPermission: CAMERA_PERMISSION,
+        photosPermission: 'Velquin uses your photos to set your profile picture.',
+        microphonePermission: false,
+      },
     ],
+    // Without this iOS falls back to the passcode, and the lock is biometrics only.
     [
       'expo-local-authentication',
       { faceIDPermission: 'Allow Velquin to use Face ID to unlock the app.' },

@@ -350,69 +350,110 @@ describe('change password', () => {
 });
 
 describe('delete account', () => {
-  test('removes the guest and every row that refers to them, frees what they held, and leaves others alone', async () => {
-    const b = createTestBackend();
-    const { demo, sita } = ids(b);
-    const token = await b.guestToken();
-    await b.call('POST', '/refer/generate', { token });
-    await uploadPhoto(b, token, demo, new Blob([PNG]), 'me.png');
-    const picture = profilePicture(b, demo)!;
-    // A booking holding a table: inventory names bookings by code, not by key.
-    const code = 'VQ-DELETE-ME';
-    b.db
-      .prepare(
-        `INSERT INTO bookings (user_id, kind, booking_code, entity_id, venue_kind, venue_id, title, date, total_amount, created_at)
-         VALUES (?, 'club', ?, 1, 'club', 1, 'Fixture table', '2026-12-31', 5000, '2026-01-01')`,
-      )
-      .run(demo, code);
+  /** A booking of `userId` at the fixture club holding one table, paid (with its payment) or not. */
+  function addBooking(b: TestBackend, userId: number, code: string, paid: boolean, club = 1) {
+    const id = Number(
+      b.db
+        .prepare(
+          `INSERT INTO bookings (user_id, kind, booking_code, status, entity_id, venue_kind, venue_id, title, date,
+                                 total_amount, created_at, paid_at)
+           VALUES (?, 'club', ?, ?, ?, 'club', ?, 'Fixture table', '2026-12-31', 5000, '2026-01-01', ?)`,
+        )
+        .run(
+          userId,
+          code,
+          paid ? 'VERIFIED' : 'NOTVERIFIED',
+          club,
+          club,
+          paid ? '2026-01-02' : null,
+        ).lastInsertRowid,
+    );
     b.db
       .prepare(
         `INSERT INTO table_reservations (owner_kind, owner_id, day, section_name, table_number, booking_ref, created_at)
-         VALUES ('club', 1, '2026-12-31', 'VIP', 'T-fixture', ?, '2026-01-01')`,
+         VALUES ('club', ?, '2026-12-31', 'VIP', ?, ?, '2026-01-01')`,
       )
-      .run(code);
-    const codes = b.db
-      .prepare('SELECT booking_code FROM bookings WHERE user_id = ?')
-      .pluck()
-      .all(demo) as string[];
-    const held = () =>
-      codes.reduce(
-        (n, c) =>
-          n +
-          (['table_reservations', 'seat_reservations', 'ticket_sales'] as const).reduce(
-            (m, t) =>
-              m +
-              (b.db
-                .prepare(`SELECT COUNT(*) FROM ${t} WHERE booking_ref = ?`)
-                .pluck()
-                .get(c) as number),
-            0,
-          ),
-        0,
-      );
-    expect(held()).toBeGreaterThan(0);
+      .run(club, `T-${code}`, code);
+    b.db
+      .prepare(
+        `INSERT INTO payments (booking_id, gateway, reference, secret, trans_uuid, amount, return_url, status, created_at)
+         VALUES (?, 'onepg', ?, 'S', 'U', 5000, '', ?, '2026-01-01')`,
+      )
+      .run(id, `REF-${code}`, paid ? 'SUCCESS' : 'PENDING');
+  }
 
-    // Every column of every table that points at users.
-    const tables = b.db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+  const count = (b: TestBackend, sql: string, ...params: unknown[]) =>
+    b.db
+      .prepare(`SELECT COUNT(*) FROM ${sql}`)
       .pluck()
-      .all() as string[];
-    const references = tables.flatMap((table) =>
-      (b.db.prepare(`PRAGMA foreign_key_list(${table})`).all() as { table: string; from: string }[])
+      .get(...params) as number;
+  const held = (b: TestBackend, codes: string[]) =>
+    codes.reduce(
+      (n, code) =>
+        n +
+        ['table_reservations', 'seat_reservations', 'ticket_sales'].reduce(
+          (m, table) => m + count(b, `${table} WHERE booking_ref = ?`, code),
+          0,
+        ),
+      0,
+    );
+  /** Every column of every table that points at users. */
+  const userReferences = (b: TestBackend) =>
+    (
+      b.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[]
+    ).flatMap((table) =>
+      (
+        b.db.prepare(`PRAGMA foreign_key_list(${table})`).all() as {
+          table: string;
+          from: string;
+        }[]
+      )
         .filter((fk) => fk.table === 'users')
         .map((fk) => ({ table, column: fk.from })),
     );
-    const rowsOf = (id: number) =>
-      references.reduce(
-        (n, r) =>
-          n +
-          (b.db
-            .prepare(`SELECT COUNT(*) FROM ${r.table} WHERE ${r.column} = ?`)
-            .pluck()
-            .get(id) as number),
-        0,
-      );
-    const sitaRows = rowsOf(sita);
+
+  test('erases the guest and what is theirs alone; paid bookings and reviews stay, leading to no one', async () => {
+    const b = createTestBackend();
+    const { demo, sita } = ids(b);
+    const token = await b.guestToken();
+    const elsewhere = await b.call('POST', '/auth/user/login', {
+      body: { username: 'demo', password: PASSWORD },
+    });
+    const club = addClub(b);
+    await b.call('POST', '/refer/generate', { token });
+    await b.call('POST', '/favorite/toggle', {
+      token,
+      body: { entityType: 'club', entityId: club },
+    });
+    await b.call('POST', '/review/create', {
+      token,
+      body: { entityType: 'club', entityId: club, userId: demo, rating: 2, review: 'Loud.' },
+    });
+    await b.call('POST', '/review/create', {
+      token: await b.guestToken('sita'),
+      body: { entityType: 'club', entityId: club, userId: sita, rating: 4 },
+    });
+    await uploadPhoto(b, token, demo, new Blob([PNG]), 'me.png');
+    const picture = profilePicture(b, demo)!;
+    addBooking(b, demo, 'VQ-UNPAID', false);
+    const door = b.db
+      .prepare("SELECT entity_id FROM staff WHERE username = 'door.club'")
+      .pluck()
+      .get() as number;
+    addBooking(b, demo, 'VQ-PAID', true, door);
+    const codes = (paid: boolean) =>
+      b.db
+        .prepare(
+          `SELECT booking_code FROM bookings WHERE user_id = ? AND paid_at IS ${paid ? 'NOT' : ''} NULL`,
+        )
+        .pluck()
+        .all(demo) as string[];
+    const [paid, unpaid] = [codes(true), codes(false)];
+    const heldByPaid = held(b, paid);
+    expect(heldByPaid).toBeGreaterThan(0);
+    expect(held(b, unpaid)).toBeGreaterThan(0);
+
+    const references = userReferences(b);
     expect(references.map((r) => r.table)).toEqual(
       expect.arrayContaining([
         'bookings',
@@ -424,16 +465,106 @@ describe('delete account', () => {
         'refresh_tokens',
       ]),
     );
-    expect(rowsOf(demo)).toBeGreaterThan(0);
+    const rowsOf = (id: number) =>
+      references.reduce((n, r) => n + count(b, `${r.table} WHERE ${r.column} = ?`, id), 0);
+    const sitaRows = rowsOf(sita);
+    const { email, mobile_number: mobile } = b.db
+      .prepare('SELECT email, mobile_number FROM users WHERE id = ?')
+      .get(demo) as { email: string; mobile_number: string };
 
     const answer = await b.call('DELETE', '/user/delete/me', { token });
     expect(answer).toMatchObject({ status: 200, body: { success: true } });
+
+    // Nothing points at the account or holds its person any more.
     expect(b.db.prepare('SELECT 1 FROM users WHERE id = ?').get(demo)).toBeUndefined();
     expect(rowsOf(demo)).toBe(0);
-    expect(rowsOf(sita)).toBe(sitaRows);
-    expect(held()).toBe(0);
+    const tables = b.db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .pluck()
+      .all() as string[];
+    for (const table of tables) {
+      const text = JSON.stringify(b.db.prepare(`SELECT * FROM ${table}`).all());
+      expect(text, table).not.toContain(email);
+      expect(text, table).not.toContain(mobile);
+    }
     expect((await uploadRoutes(b).request(`${ORIGIN}${picture}`)).status).toBe(404);
-    expect((await b.call('GET', '/auth/me', { token })).status).toBe(401);
+
+    // Unpaid bookings are gone with their transactions and give back what they held.
+    expect(held(b, unpaid)).toBe(0);
+    for (const code of unpaid)
+      expect(count(b, 'bookings WHERE booking_code = ?', code), code).toBe(0);
+    expect(count(b, "payments WHERE reference = 'REF-VQ-UNPAID'")).toBe(0);
+    // Paid ones stay for the venue, with their payment and tables, and no guest.
+    for (const code of paid) {
+      expect(
+        b.db.prepare('SELECT user_id, status FROM bookings WHERE booking_code = ?').get(code),
+      ).toMatchObject({ user_id: null });
+    }
+    expect(held(b, paid)).toBe(heldByPaid);
+    expect(count(b, "payments WHERE reference = 'REF-VQ-PAID'")).toBe(1);
+    // The ticket in the guest's hands still admits, under no name.
+    const scan = await b.call('POST', '/staff/ticket/scan', {
+      token: await b.staffToken(),
+      body: { bookingCode: 'VQ-PAID' },
+    });
+    expect(scan.body).toMatchObject({ result: 'GRANTED', ticket: { holderName: '' } });
+
+    // The review still counts, under no name.
+    const reviews = await b.call('GET', `/review/${club}?type=club`);
+    expect(reviews.body).toMatchObject({ totalReviews: 2, averageRating: 3 });
+    const kept = (reviews.body.ratings as { review: string }[]).find((r) => r.review === 'Loud.');
+    expect(kept).toMatchObject({
+      userId: null,
+      userInfo: { firstname: '', lastname: '', profilePicture: null },
+    });
+
+    // Every sign-in has ended.
+    for (const access of [token, elsewhere.body.accessToken])
+      expect((await b.call('GET', '/auth/me', { token: access })).status).toBe(401);
+    const refresh = await b.call('POST', '/auth/user/access/token', {
+      body: { refreshToken: elsewhere.body.refreshToken },
+    });
+    expect(refresh.status).toBe(401);
+    expect(
+      (
+        await b.call('POST', '/auth/user/login', {
+          body: { username: 'demo', password: PASSWORD },
+        })
+      ).status,
+    ).toBe(401);
+
+    // The other guest keeps everything.
+    expect(rowsOf(sita)).toBe(sitaRows);
+  });
+
+  test('the e-mail and username are free again, for a new account with nothing of the old', async () => {
+    const b = createTestBackend();
+    const { demo } = ids(b);
+    const { email } = b.db.prepare('SELECT email FROM users WHERE id = ?').get(demo) as {
+      email: string;
+    };
+    await b.call('DELETE', '/user/delete/me', { token: await b.guestToken() });
+    const signup = await b.call('POST', '/auth/user/signUp', {
+      body: {
+        firstname: 'New',
+        lastname: 'Guest',
+        email,
+        username: 'demo',
+        password: 'fresh-pass',
+        confirmPassword: 'fresh-pass',
+        mobileNumber: '9800000000',
+      },
+    });
+    expect(signup.body.success).toBe(true);
+    const login = await b.call('POST', '/auth/user/login', {
+      body: { username: 'demo', password: 'fresh-pass' },
+    });
+    expect(login.body.user).toMatchObject({ firstname: 'New', rewardPoints: 0 });
+    expect(login.body.user.id).not.toBe(demo);
+    const tickets = await b.call('GET', `/booking/${login.body.user.id}`, {
+      token: login.body.accessToken,
+    });
+    expect(tickets.body.data).toEqual([]);
   });
 });
 

@@ -1,7 +1,11 @@
 import { describe, expect, test } from 'vitest';
 
+import { localDayKey } from '../src/domain/catalogue-records';
+import { findBooking } from '../src/domain/bookings';
 import { creditRewardPoints } from '../src/domain/engagement';
 import { tierFor } from '../src/domain/engagement-rewards';
+import { settlePayment, startPayment } from '../src/domain/payments';
+import { listVenues } from '../src/domain/venues';
 import { createTestBackend, type TestBackend } from './helpers';
 
 const demoId = (b: TestBackend) =>
@@ -83,5 +87,97 @@ describe('referral code', () => {
     expect(theirs.body.data.code).not.toBe(first.body.data.code);
     const summary = await b.call('GET', `/reward/${demoId(b)}`, { token });
     expect(summary.body.data.referralCode).toBe(first.body.data.code);
+  });
+});
+
+describe('payments write the history', () => {
+  /** A theatre booking of the demo guest, unpaid, as the app makes it. */
+  async function book(b: TestBackend, token: string) {
+    const theatre = listVenues(b.db, 'theatre').venues[1]!;
+    const { body } = await b.call('POST', '/theatre/booking', {
+      token,
+      body: {
+        theatreId: theatre.id,
+        title: theatre.name,
+        showTime: `${localDayKey(new Date(), 2)}T19:00:00.000`,
+        seats: 3,
+        totalGuests: 3,
+        totalAmount: 3 * theatre.entryPrice,
+      },
+    });
+    const booking = findBooking(b.db, Number(body.data.bookingId))!;
+    return { booking, venue: theatre.name };
+  }
+
+  const start = (b: TestBackend, booking: { id: number }) =>
+    startPayment(b.db, findBooking(b.db, booking.id)!, 'onepg', {
+      returnUrl: 'http://backend.test/return',
+    }).id;
+
+  test('a verified payment adds one credit line and raises the balance; nothing else does', async () => {
+    const b = createTestBackend();
+    const token = await b.guestToken();
+    const summary = async () => (await b.call('GET', `/reward/${demoId(b)}`, { token })).body.data;
+    const before = await summary();
+
+    // Booking alone, or a payment cancelled on the gateway page, earns nothing.
+    const { booking, venue } = await book(b, token);
+    settlePayment(b.db, start(b, booking), 'cancel');
+    expect(await summary()).toEqual(before);
+
+    const payment = start(b, booking);
+    settlePayment(b.db, payment, 'pay');
+    // The gateway page sent again settles nothing twice.
+    settlePayment(b.db, payment, 'pay');
+
+    const points = Math.floor(booking.total_amount / 100);
+    const after = await summary();
+    expect(points).toBeGreaterThan(0);
+    expect(after.rewardPoints).toBe(before.rewardPoints + points);
+    expect(after.history).toEqual([
+      {
+        id: expect.any(Number),
+        type: 'INCOME',
+        points,
+        source: `Booking at ${venue}`,
+        createdAt: expect.any(String),
+      },
+      ...before.history,
+    ]);
+  });
+});
+
+describe('a new guest', () => {
+  test('starts with an empty history and keeps one code across sessions', async () => {
+    const b = createTestBackend();
+    const account = {
+      firstname: 'Ñima',
+      lastname: 'Sherpa',
+      email: 'nima@example.np',
+      username: 'nima',
+      password: 'secret12',
+      confirmPassword: 'secret12',
+      mobileNumber: '9812345678',
+    };
+    expect((await b.call('POST', '/auth/user/signUp', { body: account })).body.success).toBe(true);
+    const signIn = async () =>
+      (
+        await b.call('POST', '/auth/user/login', {
+          body: { username: 'nima', password: 'secret12' },
+        })
+      ).body as { accessToken: string; user: { id: number } };
+    const first = await signIn();
+    const second = await signIn();
+
+    const summary = await b.call('GET', `/reward/${first.user.id}`, { token: first.accessToken });
+    expect(summary.body.data).toMatchObject({ rewardPoints: 0, history: [] });
+    const codes = await Promise.all(
+      [first, second].map(
+        async (s) =>
+          (await b.call('POST', '/refer/generate', { token: s.accessToken })).body.data.code,
+      ),
+    );
+    expect(codes[0]).toMatch(/^NIMA-[A-Z2-9]{5}$/);
+    expect(codes[1]).toBe(codes[0]);
   });
 });

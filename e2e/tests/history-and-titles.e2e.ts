@@ -202,7 +202,7 @@ test('no route name is ever shown, from the splash to the feed and on first visi
   await expect.poll(() => location(page)).toBe('/profile');
   await openInApp(page, '/profile/personal-info');
   await expect.poll(() => location(page)).toBe('/profile/personal-info');
-  await expect(page.getByText('Coming soon').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Save Changes').filter({ visible: true })).toBeVisible();
 
   expect(await seen(page)).toEqual([]);
 });

@@ -20,6 +20,8 @@ const ICONS = `
   badge replay
   bolt check-circle-outline shield table-restaurant
   block restaurant room-service zoom-in
+  password verified-user
+  analytics auto-awesome facebook g-mobiledata system-update
 `
   .split(/\s+/)
   .filter(Boolean);

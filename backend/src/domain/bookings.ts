@@ -41,7 +41,8 @@ export type VenueKind = 'club' | 'lounge' | 'theatre' | 'event' | 'kickboxing';
 
 export interface BookingRow {
   id: number;
-  user_id: number;
+  /** NULL once the guest has deleted the account: a paid booking stays for the venue. */
+  user_id: number | null;
   kind: BookingKind;
   booking_code: string;
   status: BookingStatus;
@@ -120,17 +121,6 @@ export function cancelBooking(db: Db, id: number): void {
       id,
     );
     releaseInventory(db, row.booking_code);
-  })();
-}
-
-/** Frees what a guest's bookings hold; for use before the guest's account is removed. */
-export function releaseBookingsOf(db: Db, userId: number): void {
-  db.transaction(() => {
-    const codes = db
-      .prepare('SELECT booking_code FROM bookings WHERE user_id = ?')
-      .pluck()
-      .all(userId) as string[];
-    for (const code of codes) releaseInventory(db, code);
   })();
 }
 

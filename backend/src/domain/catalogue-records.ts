@@ -3,7 +3,7 @@ import { findEvent, type CatalogueEvent } from './events';
 import { floorPlan, reservationsByDay, type FloorSection } from './floor-plans';
 import { menuOf, type MenuItem } from './menus';
 import { ratedTypeOf, ratingOf, type Rating } from './ratings';
-import { seatsByDay } from './theatre-seats';
+import { theatreBookingEntries } from './theatre-seats';
 import { ticketCategories } from './ticket-stock';
 import { findVenue, type Venue } from './venues';
 
@@ -148,8 +148,9 @@ export function kickboxingDetail(db: Db, origin: string, e: CatalogueEvent) {
     rounds: number | null;
     is_main_event: number;
   }[];
+  // An empty name is a fighter still to be named (the country may be known).
   const fighter = (name: string | null, country: string | null) =>
-    name ? { name, ...(country ? { country } : {}) } : undefined;
+    name === null ? undefined : { name, ...(country ? { country } : {}) };
   return {
     ...kickboxingCard(db, origin, e),
     ...(e.startTime ? { startTime: e.startTime } : {}),
@@ -168,8 +169,8 @@ export function kickboxingDetail(db: Db, origin: string, e: CatalogueEvent) {
       name: c.name,
       description: c.description,
       price: c.price,
-      totalCapacity: c.capacity,
-      availableCapacity: c.remaining,
+      // Door sales are not counted here: no figure rather than a wrong one.
+      ...(c.doorOnly ? {} : { totalCapacity: c.capacity, availableCapacity: c.remaining }),
     })),
   };
 }
@@ -216,10 +217,7 @@ export function loungeDetail(db: Db, origin: string, v: Venue, today: string, fr
 export function theatreDetail(db: Db, origin: string, v: Venue, fromDay: string) {
   return {
     ...venueDetail(origin, v, ratingOf(db, ratedTypeOf.theatre, v.id)),
-    bookings: seatsByDay(db, v.id, fromDay).map((r) => ({
-      date: `${r.day}T00:00:00`,
-      totalSeatsBooked: r.seats,
-    })),
+    bookings: theatreBookingEntries(db, v.id, fromDay),
   };
 }
 

@@ -5,7 +5,8 @@ export type ReviewedType = (typeof REVIEWED_TYPES)[number];
 
 interface ReviewRow {
   id: number;
-  user_id: number;
+  /** NULL once its author has deleted the account; the review stays for the venue. */
+  user_id: number | null;
   rating: number;
   review: string;
   created_at: string;
@@ -37,7 +38,7 @@ export function venueReviews(db: Db, entityType: ReviewedType, entityId: number,
   const rows = db
     .prepare(
       `SELECT r.id, r.user_id, r.rating, r.review, r.created_at, u.firstname, u.lastname, u.profile_picture
-       FROM reviews r JOIN users u ON u.id = r.user_id
+       FROM reviews r LEFT JOIN users u ON u.id = r.user_id
        WHERE r.entity_type = ? AND r.entity_id = ?
        ORDER BY r.created_at DESC, r.id DESC LIMIT ?`,
     )

@@ -196,21 +196,24 @@ export function settlePayment(db: Db, paymentId: number, outcome: 'pay' | 'cance
       return { payment: findPayment(db, payment.id)!, problem };
     }
     finish.run('SUCCESS', now, payment.id);
+    // An unpaid booking leaves with its guest's account, so it always has its guest.
+    const guest = current.user_id!;
     db.prepare("UPDATE bookings SET status = 'VERIFIED', paid_at = ?, qr_png = ? WHERE id = ?").run(
       now,
       ticketQrPng(current.booking_code),
       current.id,
     );
-    notify(db, current.user_id, {
+    notify(db, guest, {
       title: 'Booking confirmed',
       message: `Your payment of NPR ${current.total_amount} for ${current.title} is confirmed. Booking code ${current.booking_code}.`,
       type: 'booking',
     });
+    // Worded as the seeded history is, so the guest's lines read alike.
     creditRewardPoints(
       db,
-      current.user_id,
+      guest,
       rewardPointsFor(current.total_amount),
-      `Booking ${current.booking_code}`,
+      `Booking at ${current.venue_name || current.title}`,
     );
     return { payment: findPayment(db, payment.id)! };
   })();

@@ -34,7 +34,9 @@ export function userRecord(row: UserRow) {
   };
 }
 
-export function findUser(db: Db, id: number): UserRow | undefined {
+/** Nobody for a record whose guest has deleted the account (a NULL user id). */
+export function findUser(db: Db, id: number | null): UserRow | undefined {
+  if (id === null) return undefined;
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import type { FloorOwner } from '../domain/floor-plans';
+import { theatreShowTime } from '../domain/theatre-seats';
 import { seedMenu } from './catalogue-menus';
 import { dayAt, dayKey, type SeedContext } from './context';
 
@@ -562,8 +563,9 @@ const THEATRES: VenueSeed[] = [
     entryPrice: 400,
     seats: 120,
     contactNumber: '+977 1-6610450',
-    openFrom: '16:00',
-    openTo: '18:00',
+    // Written as the box office says it; the app books such a show at midnight.
+    openFrom: '7 pm',
+    openTo: '9 pm',
   },
 ];
 
@@ -1023,6 +1025,8 @@ interface FightNightSeed extends EventSeed {
     capacity: number;
     soldOut?: boolean;
     sold?: number;
+    /** Sold at the door on the night only: no count online. */
+    doorOnly?: boolean;
   }[];
 }
 
@@ -1059,6 +1063,8 @@ const FIGHT_NIGHTS: FightNightSeed[] = [
         rounds: 3,
       },
       { a: ['Roshan Magar', 'Nepal'], weight: 'Middleweight', rounds: 3 },
+      // The opponent's country is known, the name not yet.
+      { a: ['Nabin Rai', 'Nepal'], b: ['', 'Thailand'], weight: 'Bantamweight', rounds: 3 },
     ],
     categories: [
       {
@@ -1073,7 +1079,7 @@ const FIGHT_NIGHTS: FightNightSeed[] = [
         description: 'First three rows around the ring',
         price: 3500,
         capacity: 60,
-        sold: 41,
+        sold: 57,
       },
       {
         name: 'VIP',
@@ -1118,7 +1124,7 @@ const FIGHT_NIGHTS: FightNightSeed[] = [
     ],
     categories: [
       { name: 'General', description: 'Open seating', price: 800, capacity: 500 },
-      { name: 'Ringside', description: 'Front rows', price: 3000, capacity: 50, sold: 12 },
+      { name: 'Ringside', description: 'Front rows', price: 3000, capacity: 50, sold: 25 },
     ],
   },
   {
@@ -1157,6 +1163,13 @@ const FIGHT_NIGHTS: FightNightSeed[] = [
         capacity: 16,
         sold: 4,
       },
+      {
+        name: 'Walk-in',
+        description: 'Standing room, sold at the door on the night',
+        price: 1000,
+        capacity: 0,
+        doorOnly: true,
+      },
     ],
   },
   {
@@ -1193,7 +1206,7 @@ function seedFightNights(ctx: SeedContext): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const category = db.prepare(
-    'INSERT INTO ticket_categories (event_id, name, description, price, capacity, position) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO ticket_categories (event_id, name, description, price, capacity, position, door_only) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const sale = db.prepare(
     "INSERT INTO ticket_sales (kind, entity_id, category, quantity, booking_ref, created_at) VALUES ('kickboxing', ?, ?, ?, NULL, ?)",
@@ -1215,7 +1228,7 @@ function seedFightNights(ctx: SeedContext): void {
       ),
     );
     night.categories.forEach((c, i) => {
-      category.run(id, c.name, c.description, c.price, c.capacity, i);
+      category.run(id, c.name, c.description, c.price, c.capacity, i, c.doorOnly ? 1 : 0);
       const sold = c.soldOut ? c.capacity : (c.sold ?? 0);
       if (sold > 0) sale.run(id, c.name, sold, now);
     });
@@ -1263,13 +1276,16 @@ export function seedCatalogue(ctx: SeedContext): void {
   THEATRES.forEach((v, i) => {
     const id = insertVenue(db, { ...v, galleryCount: 3 });
     const seats = v.seats ?? 0;
-    const at = (n: number) => `${dayKey(today, n)}T${v.openFrom}:00`;
+    const at = (n: number) => theatreShowTime(v, dayKey(today, n));
     seatsAt.run(id, dayKey(today, 0), at(0), Math.round(seats * 0.6), now);
     seatsAt.run(id, dayKey(today, 1), at(1), Math.round(seats * 0.25), now);
-    // The first theatre's premiere is sold out, in two block sales.
+    // The first theatre's premiere is sold out, in two block sales (two
+    // entries on that day of its record), and it holds seats for a visiting
+    // company whose date is not fixed yet.
     if (i === 0) {
       seatsAt.run(id, dayKey(today, 3), at(3), seats - 40, now);
       seatsAt.run(id, dayKey(today, 3), at(3), 40, now);
+      seatsAt.run(id, 'TBA', 'TBA', 30, now);
     }
   });
 

@@ -1,6 +1,7 @@
 import { MemorySecureStore, type Platform, type StorageKey } from '@/core/platform';
 
 import { FakeBiometrics } from './fake-biometrics';
+import { FakeImagePicker } from './fake-image-picker';
 import { FakeLinks, FakeShare } from './fake-links';
 import { FakeScanner } from './fake-scanner';
 import { FakeAppleSignIn, FakeGoogleSignIn } from './fake-sign-in';
@@ -15,6 +16,7 @@ export interface FakePlatform extends Platform {
   share: FakeShare;
   scanner: FakeScanner;
   webView: FakeWebView;
+  imagePicker: FakeImagePicker;
 }
 
 export const FIXED_NOW = new Date(2026, 11, 19, 20, 0, 0);
@@ -34,5 +36,6 @@ export function createFakePlatform(
     share: new FakeShare(),
     scanner: new FakeScanner(),
     webView: new FakeWebView(),
+    imagePicker: new FakeImagePicker(),
   };
 }

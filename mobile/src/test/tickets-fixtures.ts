@@ -7,7 +7,11 @@ import type { LoopbackServer, RecordedRequest, ScriptedAnswer } from './loopback
 import { createTestContainer, type TestContainer } from './test-container';
 import { waitForState } from './wait-for-state';
 
-export type PathAnswers = Record<string, (request: RecordedRequest) => ScriptedAnswer>;
+/** An answer may come later, to hold one request while the test looks at the page. */
+export type PathAnswers = Record<
+  string,
+  (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>
+>;
 
 /** Answers by path (without /api/v1 or the query); anything else is a 404. */
 export function answerByPath(server: LoopbackServer, answers: PathAnswers): void {

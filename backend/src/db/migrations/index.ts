@@ -3,6 +3,8 @@ import { catalogue } from './002-catalogue';
 import { bookings } from './003-bookings';
 import { engagement } from './004-engagement';
 import { hostlessClubEvents } from './005-hostless-club-events';
+import { doorTicketCategories } from './006-door-ticket-categories';
+import { recordsOutliveGuests } from './007-records-outlive-guests';
 
 export interface Migration {
   /** Never renamed once shipped: applied ids are recorded in the database. */
@@ -19,4 +21,6 @@ export const migrations: readonly Migration[] = [
   ...bookings,
   ...engagement,
   ...hostlessClubEvents,
+  ...doorTicketCategories,
+  ...recordsOutliveGuests,
 ];

@@ -35,6 +35,11 @@ export interface LoaderDefinition<Args extends readonly unknown[], T> {
   lifetime: LoaderLifetime;
   /** The signed-in guest's data: removed when the guest signs out or changes. */
   sessionScoped?: boolean;
+  /**
+   * Session data the guest's own bookings and payments leave as it is (a
+   * referral code): kept when they refresh the rest of the session's data.
+   */
+  unchangedByBookings?: boolean;
   load: (container: AppContainer, ...args: Args) => Promise<T>;
 }
 
@@ -60,6 +65,7 @@ export function defineLoader<Args extends readonly unknown[], T>(
       ...policy,
       queryKey: key(...args),
       queryFn: () => definition.load(container, ...args),
+      ...(definition.unchangedByBookings ? { meta: { unchangedByBookings: true } } : {}),
     }),
   };
 }

@@ -19,7 +19,7 @@ describe('shellScreenOptions', () => {
     ['home', { headerShown: false }],
     ['clubs/[id]', { headerShown: false }],
     ['clubs/index', { title: 'Clubs' }],
-    ['profile/personal-info', { title: 'Personal Information' }],
+    ['profile/personal-info', { title: 'Account Details' }],
     [
       'kickboxing/index',
       { title: 'Kickboxing Events', headerStyle: { backgroundColor: palette.primaryNavy } },

@@ -4,6 +4,7 @@ import type { AppSettings } from '@/core/config/app-constants';
 
 import { createAppleSignIn } from './apple-sign-in';
 import { createBiometrics } from './biometrics';
+import { createImagePicker } from './image-picker';
 import { systemLinks, systemShare } from './links';
 import { createNativeGoogleSignIn } from './native-google-sign-in';
 import { NativeSecureStore } from './native-secure-store';
@@ -28,5 +29,6 @@ export function createPlatform(
     scanner: { View: lazy(() => import('./barcode-scanner')) },
     // The web view module loads with the first payment page.
     webView: { View: lazy(() => import('./payment-web-view')) },
+    imagePicker: createImagePicker(),
   };
 }

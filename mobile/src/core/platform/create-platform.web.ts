@@ -4,12 +4,14 @@ import type { AppSettings } from '@/core/config/app-constants';
 
 import { createAppleSignIn } from './apple-sign-in';
 import { createBiometrics } from './biometrics';
-import { systemLinks, systemShare } from './links';
+import { createImagePicker } from './image-picker';
+import { systemLinks } from './links';
 import { MemorySecureStore } from './memory-secure-store';
 import { systemClock, type Platform } from './platform';
 import type { SecureStore } from './secure-store';
 import { createWebGoogleSignIn } from './web-google-sign-in';
 import { WebSecureStore } from './web-secure-store';
+import { createWebShare } from './web-share';
 
 function createWebSecureStore(): SecureStore {
   const crypto = globalThis.crypto;
@@ -31,12 +33,13 @@ export function createPlatform(settings: Pick<AppSettings, 'googleServerClientId
     clock: systemClock,
     biometrics: createBiometrics(),
     links: systemLinks,
-    share: systemShare,
+    share: createWebShare(typeof navigator === 'undefined' ? undefined : navigator),
     googleSignIn: createWebGoogleSignIn(settings.googleServerClientId),
     appleSignIn: createAppleSignIn(),
     // The camera module loads with the first scanner shown, not at start-up.
     scanner: { View: lazy(() => import('./barcode-scanner')) },
     // The web view module loads with the first payment page.
     webView: { View: lazy(() => import('./payment-web-view')) },
+    imagePicker: createImagePicker(),
   };
 }

@@ -5,9 +5,15 @@ export interface Links {
   open(url: string): Promise<void>;
 }
 
+/**
+ * How a share ended: handed to the share sheet, closed without sharing, or,
+ * where there is no share sheet (some browsers), copied to the clipboard.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
 /** The system share sheet. */
 export interface ShareSheet {
-  share(message: string): Promise<void>;
+  share(message: string): Promise<ShareOutcome>;
 }
 
 export const systemLinks: Links = {
@@ -18,6 +24,7 @@ export const systemLinks: Links = {
 
 export const systemShare: ShareSheet = {
   share: async (message) => {
-    await Share.share({ message });
+    const { action } = await Share.share({ message });
+    return action === Share.dismissedAction ? 'dismissed' : 'shared';
   },
 };

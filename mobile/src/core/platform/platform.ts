@@ -3,6 +3,7 @@ import type { BarcodeScanner } from './barcode-scanner';
 import type { Biometrics } from './biometrics';
 import type { Links, ShareSheet } from './links';
 import type { GoogleSignIn } from './google-sign-in';
+import type { ImagePicker } from './image-picker';
 import type { SecureStore } from './secure-store';
 import type { WebViewAdapter } from './payment-web-view';
 
@@ -28,4 +29,5 @@ export interface Platform {
   appleSignIn: AppleSignIn;
   scanner: BarcodeScanner;
   webView: WebViewAdapter;
+  imagePicker: ImagePicker;
 }

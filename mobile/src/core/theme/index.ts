@@ -26,7 +26,7 @@ export { AppCard, type AppCardProps } from './components/app-card';
 export { AppText, type AppTextProps } from './components/app-text';
 export { TextField, type TextFieldProps } from './components/text-field';
 export { PasswordField, type PasswordFieldProps } from './components/password-field';
-export { type TextFieldLook } from './components/field-look';
+export { fieldLook, fieldLooks, type TextFieldLook } from './components/field-look';
 export { AppIcon, type AppIconName } from './icons';
 export {
   FLOATING_BAR_HEIGHT,

@@ -1,4 +1,4 @@
-import type { QueryKey } from '@tanstack/react-query';
+import type { Query, QueryKey } from '@tanstack/react-query';
 
 import { authProvider } from '@/core/auth/auth-provider';
 import { queryClientProvider, SESSION_SCOPE, type AppContainer } from '@/core/container';
@@ -16,11 +16,15 @@ export async function refreshAfterOwnBooking(
 ): Promise<void> {
   const queries = container.read(queryClientProvider);
   const keys: QueryKey[] = [[SESSION_SCOPE], ...booked];
-  for (const queryKey of keys) queries.removeQueries({ queryKey, type: 'inactive' });
+  const changed = (query: Query) => query.meta?.unchangedByBookings !== true;
+  for (const queryKey of keys)
+    queries.removeQueries({ queryKey, type: 'inactive', predicate: changed });
   // The points and counters of the guest's own record.
   const session = container.read(authProvider);
   await Promise.all([
-    ...keys.map((queryKey) => queries.invalidateQueries({ queryKey, refetchType: 'active' })),
+    ...keys.map((queryKey) =>
+      queries.invalidateQueries({ queryKey, refetchType: 'active', predicate: changed }),
+    ),
     session.state.isLoggedIn ? session.fetchMe() : undefined,
   ]);
 }

@@ -150,6 +150,17 @@ describe('the page', () => {
     expect(server.requests.filter((r) => r.path.startsWith('/api/v1/club'))).toEqual([]);
   });
 
+  test.each([
+    ['a page below', 'that page', true],
+    ['nothing below (opened by its address)', 'the clubs list', false],
+  ])('Back with %s leads to %s', async (_case, _to, below) => {
+    const test = await open(backend());
+    test.navigator.canGoBack.mockReturnValue(below);
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    if (below) expect(test.navigator.back).toHaveBeenCalled();
+    else expect(test.navigator.go).toHaveBeenCalledWith('/clubs');
+  });
+
   test('a refused club shows the backend reason rather than an empty club', async () => {
     await open(
       backend({

@@ -46,7 +46,7 @@ export interface ClubDetailScreenProps {
 /** "/clubs/:id": one club, its day's floor plan, and booking it. */
 export function ClubDetailScreen({ id = '' }: ClubDetailScreenProps) {
   return (
-    <DetailLoad load={useLoader(clubDetailProvider, id)} frame="venue">
+    <DetailLoad load={useLoader(clubDetailProvider, id)} frame="venue" leaveTo="/clubs">
       {(record) => <ClubDetailBody routeId={id} record={record} />}
     </DetailLoad>
   );
@@ -98,6 +98,7 @@ function ClubDetailBody({ routeId, record }: { routeId: string; record: JsonMap 
 
   return (
     <VenueFrame
+      leaveTo="/clubs"
       venue={club}
       placeholderIcon="nightlife"
       facts={venueFacts(club)}

@@ -1,14 +1,22 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '@/core/api/json';
 import { useRead, useWatch } from '@/core/container';
 import { favoritesProvider, type FavoriteEntityType } from '@/core/favorites';
 import { useNavigator } from '@/core/navigation/navigator';
-import { AppButton, floatingBarClearance, palette, text } from '@/core/theme';
+import { AppButton, AppIcon, floatingBarClearance, palette, text } from '@/core/theme';
 
 import { FloatingCircleButton } from '../decor/floating-circle-button';
 import { LoadErrorState, retryOf } from '../load-error/load-error-state';
@@ -24,15 +32,39 @@ export interface DetailLoadProps {
   frame: 'venue' | 'event';
   /** The page once its record is in. */
   children: (record: JsonMap) => ReactNode;
+  /** Where Back leads when nothing is below the page (opened by its address). */
+  leaveTo?: string;
+}
+
+const HOME = '/home';
+
+/**
+ * Back: the page below, or `leaveTo` when the page was opened by its address
+ * (a deep link, a reload) and nothing is below it.
+ */
+export function useLeave(leaveTo: string = HOME): () => void {
+  const { back, canGoBack, go } = useNavigator();
+  return () => (canGoBack() ? back() : go(leaveTo));
 }
 
 /** A detail page's record: a spinner while it loads, the error with Try again, or the page. */
-export function DetailLoad({ load, frame, children }: DetailLoadProps) {
+export function DetailLoad({ load, frame, children, leaveTo }: DetailLoadProps) {
+  const leave = useLeave(leaveTo);
   if (load.isSuccess) return <DetailPage>{children(load.data)}</DetailPage>;
   const plainTopBar = frame === 'event' && load.isError;
   return (
     <View style={styles.page}>
-      <Stack.Screen options={{ headerShown: plainTopBar }} />
+      <Stack.Screen
+        options={
+          plainTopBar
+            ? {
+                headerShown: true,
+                headerBackVisible: false,
+                headerLeft: () => <TopBarBack onPress={leave} />,
+              }
+            : { headerShown: false }
+        }
+      />
       <View style={styles.centered}>
         {load.isError ? (
           <LoadErrorState {...retryOf(load)} textStyle={styles.error} />
@@ -40,8 +72,22 @@ export function DetailLoad({ load, frame, children }: DetailLoadProps) {
           <ActivityIndicator color={palette.accent} size="large" testID="detail-loading" />
         )}
       </View>
-      {plainTopBar ? null : <DetailBackButton />}
+      {plainTopBar ? null : <DetailBackButton leaveTo={leaveTo} />}
     </View>
+  );
+}
+
+function TopBarBack({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={8}
+      style={styles.topBarBack}
+    >
+      <AppIcon name="arrow-back" size={24} color={palette.darkText} />
+    </Pressable>
   );
 }
 
@@ -55,13 +101,13 @@ export function DetailPage({ children }: { children: ReactNode }) {
   );
 }
 
-export function DetailBackButton() {
+export function DetailBackButton({ leaveTo }: { leaveTo?: string }) {
   const insets = useSafeAreaInsets();
-  const { back } = useNavigator();
+  const leave = useLeave(leaveTo);
   return (
     <FloatingCircleButton
       icon="arrow-back"
-      onPress={back}
+      onPress={leave}
       accessibilityLabel="Back"
       style={[styles.back, { top: insets.top + 8 }]}
     />
@@ -111,6 +157,8 @@ export interface DetailFrameProps {
   children: ReactNode;
   /** Sheets and dialogs over the page. */
   overlays?: ReactNode;
+  /** Where Back leads when nothing is below the page. */
+  leaveTo?: string;
 }
 
 /**
@@ -126,6 +174,7 @@ export function DetailFrame({
   bottomButton,
   children,
   overlays,
+  leaveTo,
 }: DetailFrameProps) {
   const insets = useSafeAreaInsets();
   const clearance = floatingBarClearance(insets.bottom);
@@ -142,7 +191,7 @@ export function DetailFrame({
       >
         <View style={styles.sheet}>{children}</View>
       </ScrollView>
-      <DetailBackButton />
+      <DetailBackButton leaveTo={leaveTo} />
       {favorite ? <DetailFavoriteButton {...favorite} /> : null}
       <View style={[styles.bottomBar, { bottom: clearance }]}>
         <AppButton
@@ -177,6 +226,8 @@ const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { ...text(14, 400, palette.darkText), textAlign: 'center' },
   back: { position: 'absolute', left: 16 },
+  // The inset of the stack's own back button.
+  topBarBack: Platform.select({ ios: {}, default: { marginHorizontal: 11 } }),
   favorite: { position: 'absolute', right: 16 },
   sheet: {
     flexGrow: 1,

@@ -24,6 +24,8 @@ export interface EventFrameProps {
   booking: ReactNode;
   bottomButton: BottomButton;
   overlays?: ReactNode;
+  /** Where Back leads when nothing is below the page (its list). */
+  leaveTo?: string;
 }
 
 /**
@@ -44,6 +46,7 @@ export function EventFrame(props: EventFrameProps) {
       endSpace={90}
       bottomButton={props.bottomButton}
       overlays={props.overlays}
+      leaveTo={props.leaveTo}
     >
       <EventTitle
         labelIcon={props.labelIcon}

@@ -38,6 +38,7 @@ export {
   addressLine,
   hoursLabel,
   integerIdOf,
+  mapsQueryOf,
   mapsSearchUrl,
   readVenue,
   telUrl,

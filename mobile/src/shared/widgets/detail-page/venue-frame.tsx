@@ -32,7 +32,9 @@ export interface VenueFrameProps {
   /** The favourite's and the reviews' entity types; both need the venue's id. */
   favoriteType: FavoriteEntityType;
   reviewsType: ReviewedEntityType;
-  /** "Book a Table", "Select Seats": the heading over the date strip. */
+  /** Between the reviews and the booking heading (the theatre's seating layout). */
+  beforeBooking?: ReactNode;
+  /** "Book a Table", "Book Seats": the heading over the date strip. */
   bookingHeading: string;
   dateStrip: ReactNode;
   /** The booking block under the date strip. */
@@ -41,6 +43,8 @@ export interface VenueFrameProps {
   events?: ReactNode;
   bottomButton: BottomButton;
   overlays?: ReactNode;
+  /** Where Back leads when nothing is below the page (its list). */
+  leaveTo?: string;
 }
 
 /**
@@ -68,6 +72,7 @@ export function VenueFrame(props: VenueFrameProps) {
       endSpace={100}
       bottomButton={props.bottomButton}
       overlays={props.overlays}
+      leaveTo={props.leaveTo}
     >
       <FactsStrip facts={props.facts} />
       <DetailTabs
@@ -84,6 +89,7 @@ export function VenueFrame(props: VenueFrameProps) {
       {id !== undefined ? (
         <ReviewsSection entityType={props.reviewsType} entityId={id} venueName={venue.name} />
       ) : null}
+      {props.beforeBooking}
       <View style={detailStyles.block}>
         <BlockHeading title={props.bookingHeading} />
         {props.dateStrip}

@@ -47,6 +47,14 @@ export function mapsSearchUrl(host: string, query: string): string {
   return `https://${host}/maps/search/?api=1&query=${encodeAddressPart(query) ?? ''}`;
 }
 
+/**
+ * The parts of a map search joined by spaces; a part that cannot go into an
+ * address is left out, so the rest still finds the place.
+ */
+export function mapsQueryOf(parts: readonly string[]): string {
+  return parts.map((part) => (encodeAddressPart(part) === undefined ? '' : part)).join(' ');
+}
+
 export interface VenueView {
   id: number | undefined;
   name: string;
@@ -111,9 +119,6 @@ export function readVenue(venue: JsonMap, defaultName: string): VenueView {
       capacity: floorCapacity === undefined ? undefined : `${floorCapacity} guests`,
       entry: entryPrice > 0 ? nprText(entryPrice) : 'Free',
     },
-    // A part that cannot go into an address is left out, so the rest still finds the place.
-    mapsQuery: [name, location, city]
-      .map((part) => (encodeAddressPart(part) === undefined ? '' : part))
-      .join(' '),
+    mapsQuery: mapsQueryOf([name, location, city]),
   };
 }

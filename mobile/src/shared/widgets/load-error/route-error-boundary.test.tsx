@@ -6,16 +6,18 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { RouteErrorBoundary } from './route-error-boundary';
 
-// The page of the event route, drawn through its real route file: it throws
-// while `mockPage.broken` is set.
+// The page of the event route, drawn through its real route file: every
+// screen it may pick throws while `mockPage.broken` is set.
 const mockPage = { broken: true };
-jest.mock('@/shared/widgets/pending-screen', () => {
+jest.mock('@/features/lazy-screen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
+  const page = ({ id }: { id?: string }) => {
+    if (mockPage.broken) throw new Error('Cannot read the event');
+    return <MockText>Event {id}</MockText>;
+  };
+  const screens = new Proxy({}, { get: () => page });
   return {
-    PendingScreen: ({ title }: { title: string }) => {
-      if (mockPage.broken) throw new Error('Cannot read the event');
-      return <MockText>{title}</MockText>;
-    },
+    lazyScreen: (pick: (all: object) => (props: object) => unknown) => pick(screens),
   };
 });
 
@@ -38,7 +40,7 @@ test('a page that throws while drawing shows its error with "Try again", which d
 
   mockPage.broken = false;
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  expect(await screen.findByText('Event')).toBeOnTheScreen();
+  expect(await screen.findByText('Event 7')).toBeOnTheScreen();
   expect(screen.queryByTestId('route-error')).toBeNull();
   consoleError.mockRestore();
 });

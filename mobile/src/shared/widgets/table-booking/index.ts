@@ -33,7 +33,7 @@
  * of every chip calls `onPreview3d` with a `TablePreview` (number, section,
  * seats as shown, shape, price or null) for the preview dialog.
  */
-export { DateChips, LoungeDateChips, type DateChipsProps } from './date-chips';
+export { DateChips, LoungeDateChips, TheatreDateChips, type DateChipsProps } from './date-chips';
 export { DATE_STRIP_DAYS, dateStripDays, isChosenDay } from './date-strip';
 export {
   ComplementaryItemsDialog,

@@ -8,7 +8,7 @@ import { localDateTime } from '@/core/format';
 import { renderScreen } from '@/test/render';
 
 import type { MenuLine } from '../venue-menu/menu-pricing';
-import { DateChips } from './date-chips';
+import { DateChips, TheatreDateChips } from './date-chips';
 import { GuestCountCard } from './guest-count-card';
 import { TableBookingSummaryCard } from './table-booking-summary-card';
 import { TableLayoutImage } from './table-layout-image';
@@ -208,11 +208,14 @@ describe('TableBookingSummaryCard', () => {
   });
 });
 
-describe('DateChips', () => {
+describe.each([
+  ['DateChips', DateChips],
+  ['TheatreDateChips', TheatreDateChips],
+])('%s', (_, Chips) => {
   // The test clock reads Saturday 19 December 2026, 20:00.
   test('fourteen days from today; the tap gives that day at midnight', () => {
     const onChanged = jest.fn();
-    renderScreen(<DateChips date={localDateTime(2026, 12, 19, 20)} onChanged={onChanged} />);
+    renderScreen(<Chips date={localDateTime(2026, 12, 19, 20)} onChanged={onChanged} />);
     const days = screen.getAllByRole('button');
     expect(days).toHaveLength(14);
     expect(within(days[0]!).getByText('SAT')).toBeTruthy();
@@ -224,7 +227,7 @@ describe('DateChips', () => {
   });
 
   test('a chosen day outside the strip highlights none', () => {
-    renderScreen(<DateChips date={localDateTime(2026, 12, 18)} onChanged={jest.fn()} />);
+    renderScreen(<Chips date={localDateTime(2026, 12, 18)} onChanged={jest.fn()} />);
     expect(screen.getAllByRole('button').some((d) => d.props.accessibilityState?.selected)).toBe(
       false,
     );

@@ -4,8 +4,8 @@ import { asJsonMap, type JsonMap } from '@/core/api/json';
 /** What a booking page hands to "/checkout" (read by the checkout screen). */
 export type CheckoutRequest = JsonMap;
 
-/** The booking kinds that pay through the booking summary sheet. */
-export type TableBookingType = 'club' | 'clubevent' | 'lounge-pub' | 'loungeevent';
+/** The table-booking kinds (the event page books without the sheet). */
+export type TableBookingType = 'club' | 'clubevent' | 'lounge-pub' | 'loungeevent' | 'event';
 
 export const BOOKING_FAILED = 'Booking failed';
 
