@@ -1,6 +1,8 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { lazyScreen } from '@/features/lazy-screen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shared/widgets/load-error/route-error-boundary';
 
+const NotificationSettingsScreen = lazyScreen((screens) => screens.NotificationSettingsScreen);
+
 export default function Route() {
-  return <PendingScreen title="Notification Settings" />;
+  return <NotificationSettingsScreen />;
 }

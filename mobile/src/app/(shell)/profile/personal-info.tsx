@@ -1,6 +1,8 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { lazyScreen } from '@/features/lazy-screen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shared/widgets/load-error/route-error-boundary';
 
+const PersonalInformationScreen = lazyScreen((screens) => screens.PersonalInformationScreen);
+
 export default function Route() {
-  return <PendingScreen title="Personal Information" />;
+  return <PersonalInformationScreen />;
 }

@@ -1,6 +1,8 @@
-import { PendingScreen } from '@/shared/widgets/pending-screen';
+import { lazyScreen } from '@/features/lazy-screen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shared/widgets/load-error/route-error-boundary';
 
+const PrivacySecurityScreen = lazyScreen((screens) => screens.PrivacySecurityScreen);
+
 export default function Route() {
-  return <PendingScreen title="Privacy & Security" />;
+  return <PrivacySecurityScreen />;
 }
