@@ -86,6 +86,23 @@ describe('MessageBarHost', () => {
     jest.useRealTimers();
   });
 
+  it('draws a message once while a modal has its own host, and at the root again after', () => {
+    const bar = createMessageBar();
+    const view = renderHost(bar, <MessageBarHost inModal />);
+
+    act(() => void bar.show('Table taken', { durationMs: Infinity }));
+    expect(screen.getAllByText('Table taken')).toHaveLength(1);
+
+    view.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <MessageBarProvider bar={bar}>
+          <MessageBarHost />
+        </MessageBarProvider>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getAllByText('Table taken')).toHaveLength(1);
+  });
+
   it('shows a new message in place of the current one', () => {
     const bar = createMessageBar();
     renderHost(bar);

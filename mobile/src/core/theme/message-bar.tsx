@@ -59,6 +59,12 @@ export interface MessageBar {
    */
   reserveBottom(px: number): () => void;
   getBottomReserve(): number;
+  /**
+   * A host inside a modal is showing: the root host stands down meanwhile,
+   * so a message is not drawn twice (once dimmed behind the modal).
+   */
+  claimForModal(): () => void;
+  getModalHosts(): number;
 }
 
 export const DEFAULT_MESSAGE_DURATION_MS = 4000;
@@ -82,6 +88,7 @@ export function createMessageBar(): MessageBar {
   const listeners = new Set<() => void>();
   const reserves = new Map<symbol, number>();
   let bottomReserve = 0;
+  let modalHosts = 0;
 
   const emit = () => {
     for (const listener of [...listeners]) listener();
@@ -128,6 +135,18 @@ export function createMessageBar(): MessageBar {
       };
     },
     getBottomReserve: () => bottomReserve,
+    claimForModal() {
+      modalHosts += 1;
+      emit();
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        modalHosts -= 1;
+        emit();
+      };
+    },
+    getModalHosts: () => modalHosts,
   };
 }
 
@@ -210,6 +229,8 @@ export function MessageBarHost({ bar: barProp, inModal = false }: MessageBarHost
 function HostView({ bar, inModal }: { bar: MessageBar; inModal: boolean }) {
   const current = useSyncExternalStore(bar.subscribe, bar.getCurrent, bar.getCurrent);
   const reserve = useSyncExternalStore(bar.subscribe, bar.getBottomReserve, bar.getBottomReserve);
+  const modalHosts = useSyncExternalStore(bar.subscribe, bar.getModalHosts, bar.getModalHosts);
+  useEffect(() => (inModal ? bar.claimForModal() : undefined), [bar, inModal]);
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardOverlap();
   const [progress] = useState(() => new Animated.Value(0));
@@ -261,7 +282,8 @@ function HostView({ bar, inModal }: { bar: MessageBar; inModal: boolean }) {
     };
   }, [bar, current, leaving, progress]);
 
-  if (!shown) return null;
+  // The modal's own host shows it, on top.
+  if (!shown || (!inModal && modalHosts > 0)) return null;
 
   const tone = theme.tones[shown.tone];
   const action = shown.action;

@@ -143,9 +143,10 @@ export function WriteReviewSheet({
             testID="review-text"
           />
           <AppButton label="Submit Review" loading={send.running} onPress={submit} />
+          {/* The modal covers the app's own message bar; inside the panel,
+              which sits at the foot of the screen, screen readers reach it. */}
+          <MessageBarHost inModal />
         </View>
-        {/* The modal covers the app's own message bar. */}
-        <MessageBarHost inModal />
       </KeyboardAvoidingView>
     </Modal>
   );
