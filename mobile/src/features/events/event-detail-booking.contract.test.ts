@@ -11,7 +11,7 @@ import {
   load,
   signedInContainer,
 } from '@/test/contract-backend';
-import { BookingRefused } from '@/features/booking/booking-refused';
+import { BookingRefused } from '@/features/booking/direct-booking';
 
 import {
   createEventBooking,

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { readText, type JsonMap } from '@/core/api/json';
-import { acceptedBooking } from '@/features/booking/booking-refused';
+import { acceptedBooking } from '@/features/booking/direct-booking';
 import { addressLine, eventIdOf, mapsQueryOf } from '@/shared/widgets/detail-page';
 import { readSections, selectionBooking } from '@/shared/widgets/table-booking';
 import { checkoutRequestFrom, type CheckoutRequest } from '@/shared/widgets/venue-menu';

@@ -1,16 +1,8 @@
 import type { JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
-import {
-  apiClientProvider,
-  useAction,
-  useContainer,
-  useLoader,
-  useRead,
-  useWatch,
-} from '@/core/container';
+import { apiClientProvider, useLoader, useRead, useWatch } from '@/core/container';
 import { useNavigator } from '@/core/navigation/navigator';
 import { useMessageBar } from '@/core/theme';
-import { bookingThatRefreshes } from '@/features/booking/own-booking-refresh';
 import { NOTHING_SELECTED } from '@/features/booking/table-booking-review';
 import {
   DetailLoad,
@@ -20,7 +12,7 @@ import {
   TablePickerBlock,
 } from '@/shared/widgets/detail-page';
 import { useTableSelection } from '@/shared/widgets/table-booking';
-import { bookingFailureText } from '@/features/booking/booking-refused';
+import { useDirectBooking } from '@/features/booking/direct-booking';
 
 import {
   createEventBooking,
@@ -46,7 +38,6 @@ export function EventDetailScreen({ id = '' }: EventDetailScreenProps) {
 }
 
 function EventDetailBody({ routeId, record }: { routeId: string; record: JsonMap }) {
-  const container = useContainer();
   const api = useRead(apiClientProvider);
   const isLoggedIn = useWatch(authProvider, (s) => s.isLoggedIn);
   const { push } = useNavigator();
@@ -62,21 +53,10 @@ function EventDetailBody({ routeId, record }: { routeId: string; record: JsonMap
   const sections = eventSections(record);
 
   // No summary sheet here: the button books, once at a time, and checkout opens.
-  const book = useAction(
-    (input: EventBookingInput) =>
-      bookingThatRefreshes(
-        container,
-        // The booked tables show as taken when the event loads again.
-        [eventDetailProvider.key(routeId)],
-        () => createEventBooking(api, input),
-      )(),
-    {
-      onSuccess: (request) => push('/checkout', request),
-      onError: (error) =>
-        showMessage(bookingFailureText(error), {
-          tone: 'error',
-        }),
-    },
+  const book = useDirectBooking(
+    // The booked tables show as taken when the event loads again.
+    [eventDetailProvider.key(routeId)],
+    (input: EventBookingInput) => createEventBooking(api, input),
   );
 
   const onPress = () => {

@@ -9,7 +9,7 @@ import {
   load,
   signedInContainer,
 } from '@/test/contract-backend';
-import { BookingRefused } from '@/features/booking/booking-refused';
+import { BookingRefused } from '@/features/booking/direct-booking';
 
 import { createKickboxingBooking } from './kickboxing-booking';
 import { kickboxingListProvider } from './kickboxing-list-provider';

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { asText, type JsonMap } from '@/core/api/json';
-import { acceptedBooking } from '@/features/booking/booking-refused';
+import { acceptedBooking } from '@/features/booking/direct-booking';
 import type { CheckoutRequest } from '@/features/booking/checkout-request';
 
 export interface KickboxingBooking {

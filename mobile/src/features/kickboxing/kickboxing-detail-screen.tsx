@@ -4,14 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asText, type JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
-import {
-  apiClientProvider,
-  useAction,
-  useContainer,
-  useLoader,
-  useRead,
-  useWatch,
-} from '@/core/container';
+import { apiClientProvider, useLoader, useRead, useWatch } from '@/core/container';
 import { nprWhole } from '@/core/format';
 import { useNavigator } from '@/core/navigation/navigator';
 import {
@@ -22,9 +15,8 @@ import {
   palette,
   useMessageBar,
 } from '@/core/theme';
-import { bookingThatRefreshes } from '@/features/booking/own-booking-refresh';
 import { DetailLoad } from '@/shared/widgets/detail-page';
-import { bookingFailureText } from '@/features/booking/booking-refused';
+import { useDirectBooking } from '@/features/booking/direct-booking';
 
 import { CollapsingHeader, HEADER_HEIGHT } from './collapsing-header';
 import { FightRow } from './fight-row';
@@ -166,25 +158,15 @@ function useTicketChoice(categories: readonly JsonMap[]) {
 }
 
 function useBook(routeId: string, record: JsonMap) {
-  const container = useContainer();
   const api = useRead(apiClientProvider);
   const { push } = useNavigator();
   const { showMessage } = useMessageBar();
   const isLoggedIn = useWatch(authProvider, (s) => s.isLoggedIn);
 
-  const action = useAction(
-    (booking: KickboxingBooking) =>
-      // The night's tickets left change, and the guest's own bookings.
-      bookingThatRefreshes(container, [kbxDetailProvider.key(routeId)], () =>
-        createKickboxingBooking(api, record, booking),
-      )(),
-    {
-      onSuccess: (request) => push('/checkout', request),
-      onError: (error) =>
-        showMessage(bookingFailureText(error), {
-          tone: 'error',
-        }),
-    },
+  const action = useDirectBooking(
+    // The night's tickets left change, and the guest's own bookings.
+    [kbxDetailProvider.key(routeId)],
+    (booking: KickboxingBooking) => createKickboxingBooking(api, record, booking),
   );
 
   const book = (category: JsonMap | undefined, quantity: number) => {

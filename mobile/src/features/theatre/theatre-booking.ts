@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/api/api-client';
-import { acceptedBooking } from '@/features/booking/booking-refused';
+import { acceptedBooking } from '@/features/booking/direct-booking';
 import type { CheckoutRequest } from '@/shared/widgets/venue-menu';
 
 import { theatreBookingBody, type TheatreBookingInput } from './theatre-rules';

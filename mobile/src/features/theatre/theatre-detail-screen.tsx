@@ -6,7 +6,6 @@ import type { JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
 import {
   apiClientProvider,
-  useAction,
   useContainer,
   useLoader,
   useRead,
@@ -22,11 +21,10 @@ import {
 } from '@/core/format';
 import { useNavigator } from '@/core/navigation/navigator';
 import { palette, text, useMessageBar } from '@/core/theme';
-import { bookingThatRefreshes } from '@/features/booking/own-booking-refresh';
 import { DashedDivider } from '@/shared/widgets/decor/dashed-divider';
 import { BlockHeading, DetailLoad, detailStyles, VenueFrame } from '@/shared/widgets/detail-page';
 import { TableLayoutImage, TheatreDateChips } from '@/shared/widgets/table-booking';
-import { bookingFailureText } from '@/features/booking/booking-refused';
+import { useDirectBooking } from '@/features/booking/direct-booking';
 
 import { SeatCountCard } from './seat-count-card';
 import { createTheatreBooking } from './theatre-booking';
@@ -74,21 +72,10 @@ function TheatreDetailBody({ routeId, record }: { routeId: string; record: JsonM
   const free = freeSeats(theatre.seats, bookedSeatsForDate(theatre.bookings, selectedDate));
   const dateLabel = formatDate(selectedDate, CHOSEN_DAY_PATTERN);
 
-  const book = useAction(
-    (input: TheatreBookingInput) =>
-      bookingThatRefreshes(
-        container,
-        // The seats just taken count against the day when the theatre loads again.
-        [theatreDetailProvider.key(routeId)],
-        () => createTheatreBooking(api, input),
-      )(),
-    {
-      onSuccess: (request) => push('/checkout', request),
-      onError: (error) =>
-        showMessage(bookingFailureText(error), {
-          tone: 'error',
-        }),
-    },
+  const book = useDirectBooking(
+    // The seats just taken count against the day when the theatre loads again.
+    [theatreDetailProvider.key(routeId)],
+    (input: TheatreBookingInput) => createTheatreBooking(api, input),
   );
 
   const onPress = () => {
