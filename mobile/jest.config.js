@@ -13,6 +13,12 @@ module.exports = {
   // A cold cache transforms Reanimated and friends inside the first test that
   // loads them lazily; that alone can take longer than the 5 s default.
   testTimeout: 30_000,
+  // A worker's heap fills with garbage V8 has no reason to collect yet (often
+  // over 500 MB by the end of a run), and freeing that much on exit takes a
+  // process longer than the half second Jest waits for its workers; Jest then
+  // kills them and reports them as leaking. A worker past this is replaced
+  // between files instead.
+  workerIdleMemoryLimit: '300MB',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/app/', '<rootDir>/dist/'],
   // The shared pricing package's cases run here and under the backend's
   // Vitest: the app's build and the backend's must count alike.
