@@ -2,6 +2,7 @@ export {
   type AppDateTime,
   type Clock,
   type DatePattern,
+  CLOCK_TIME_PATTERN,
   CHOSEN_DAY_PATTERN,
   DAY_KEY_PATTERN,
   MONTH_BADGE_PATTERN,
@@ -43,3 +44,4 @@ export {
   roundHalfAwayFromZero,
   rsText,
 } from './money';
+export { FIELD_MAX_LENGTH } from './field-limits';

@@ -21,6 +21,7 @@ import {
   useMessageBar,
   type AppIconName,
 } from '@/core/theme';
+import { FIELD_MAX_LENGTH } from '@/core/format';
 
 import { AccountLink, AuthPage } from './auth-page';
 import {
@@ -59,7 +60,10 @@ const EMPTY: SignupValues = {
   confirmPassword: '',
 };
 
-type FieldOptions = Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete'> & {
+type FieldOptions = Pick<
+  TextInputProps,
+  'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'maxLength'
+> & {
   style?: StyleProp<ViewStyle>;
 };
 
@@ -126,6 +130,7 @@ export function SignupScreen() {
       {...wiring(name)}
       label={label}
       autoComplete="new-password"
+      maxLength={FIELD_MAX_LENGTH.password}
       style={styles.field}
     />
   );
@@ -142,10 +147,12 @@ export function SignupScreen() {
       <View style={styles.row}>
         {field('firstname', 'First Name', 'person-outline', {
           autoComplete: 'given-name',
+          maxLength: FIELD_MAX_LENGTH.name,
           style: styles.half,
         })}
         {field('lastname', 'Last Name', 'person-outline', {
           autoComplete: 'family-name',
+          maxLength: FIELD_MAX_LENGTH.name,
           style: styles.half,
         })}
       </View>
@@ -153,14 +160,17 @@ export function SignupScreen() {
         keyboardType: 'email-address',
         autoCapitalize: 'none',
         autoComplete: 'email',
+        maxLength: FIELD_MAX_LENGTH.email,
       })}
       {field('username', 'Username', 'alternate-email', {
         autoCapitalize: 'none',
         autoComplete: 'username-new',
+        maxLength: FIELD_MAX_LENGTH.username,
       })}
       {field('mobileNumber', 'Mobile Number', 'phone', {
         keyboardType: 'phone-pad',
         autoComplete: 'tel',
+        maxLength: FIELD_MAX_LENGTH.phone,
       })}
       {passwordField('password', 'Password')}
       {passwordField('confirmPassword', 'Confirm Password')}

@@ -6,7 +6,7 @@ import { readEnvelope } from '@/core/api/envelope';
 import type { JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
 import { apiClientProvider, useAction, useRead } from '@/core/container';
-import { errorText } from '@/core/format';
+import { errorText, FIELD_MAX_LENGTH } from '@/core/format';
 import { PasswordField, useMessageBar } from '@/core/theme';
 
 import { REQUIRED, userPath } from './personal-info-form';
@@ -87,6 +87,7 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
       <View style={styles.fields}>
         <PasswordField
           look="underline"
+          maxLength={FIELD_MAX_LENGTH.password}
           label="Current Password"
           value={current}
           onChangeText={setCurrent}
@@ -95,6 +96,7 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
         />
         <PasswordField
           look="underline"
+          maxLength={FIELD_MAX_LENGTH.password}
           label="New Password"
           value={next}
           onChangeText={setNext}

@@ -10,7 +10,7 @@ import type { AuthNotifier } from '@/core/auth/auth-notifier';
 import { authProvider } from '@/core/auth/auth-provider';
 import { resolveMediaUrl } from '@/core/config/media-url';
 import { apiClientProvider, useAction, useContainer, useRead, useWatch } from '@/core/container';
-import { errorMessage, errorText } from '@/core/format';
+import { errorMessage, errorText, FIELD_MAX_LENGTH } from '@/core/format';
 import type { PhotoSource, PickedPhoto } from '@/core/platform';
 import {
   AppIcon,
@@ -169,17 +169,29 @@ export function PersonalInformationScreen() {
 
         <SettingsSectionLabel text="Personal Information" />
         <View style={styles.row}>
-          {field('firstname', 'First Name', { style: styles.half, autoCapitalize: 'words' })}
-          {field('lastname', 'Last Name', { style: styles.half, autoCapitalize: 'words' })}
+          {field('firstname', 'First Name', {
+            style: styles.half,
+            autoCapitalize: 'words',
+            maxLength: FIELD_MAX_LENGTH.name,
+          })}
+          {field('lastname', 'Last Name', {
+            style: styles.half,
+            autoCapitalize: 'words',
+            maxLength: FIELD_MAX_LENGTH.name,
+          })}
         </View>
         {field('email', 'Email Address', {
           keyboardType: 'email-address',
           autoCapitalize: 'none',
           autoCorrect: false,
+          maxLength: FIELD_MAX_LENGTH.email,
         })}
-        {field('mobileNumber', 'Phone Number', { keyboardType: 'phone-pad' })}
+        {field('mobileNumber', 'Phone Number', {
+          keyboardType: 'phone-pad',
+          maxLength: FIELD_MAX_LENGTH.phone,
+        })}
         <GenderDropdown value={gender} onChange={setGender} />
-        {field('nationality', 'Nationality (optional)')}
+        {field('nationality', 'Nationality (optional)', { maxLength: FIELD_MAX_LENGTH.name })}
 
         <SettingsSectionLabel text="Security" />
         <SecurityRow
@@ -207,11 +219,12 @@ export function PersonalInformationScreen() {
           ]}
         >
           {saving.running ? (
-            <ActivityIndicator testID="save-spinner" size="small" color={palette.white} />
+            <ActivityIndicator testID="save-spinner" size="small" color={palette.darkText} />
           ) : (
-            <AppIcon name="check" size={20} color={palette.white} />
+            <AppIcon name="check" size={20} color={palette.darkText} />
           )}
-          <AppText size={15} weight={600} color={palette.white}>
+          {/* Dark on the accent fill: white reads at 2.5:1. */}
+          <AppText size={15} weight={600} color={palette.darkText}>
             Save Changes
           </AppText>
         </Pressable>

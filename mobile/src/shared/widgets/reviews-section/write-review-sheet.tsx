@@ -16,7 +16,7 @@ import { readEnvelope } from '@/core/api/envelope';
 import { asJsonMap, type JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
 import { apiClientProvider, queryClientProvider, useAction, useRead } from '@/core/container';
-import { errorText } from '@/core/format';
+import { errorText, FIELD_MAX_LENGTH } from '@/core/format';
 import { AppButton, AppIcon, MessageBarHost, palette, text, useMessageBar } from '@/core/theme';
 
 import { reviewsProvider } from './reviews-provider';
@@ -102,12 +102,24 @@ export function WriteReviewSheet({
   };
 
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      accessibilityLabel={`Review ${venueName}`}
+    >
       <KeyboardAvoidingView
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel="Dismiss" />
+        <Pressable
+          style={styles.barrier}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+        />
         <View
           style={[styles.panel, { paddingBottom: Math.max(insets.bottom, 16) }]}
           testID="write-review-sheet"
@@ -139,6 +151,7 @@ export function WriteReviewSheet({
             placeholderTextColor={palette.greyText}
             multiline
             numberOfLines={4}
+            maxLength={FIELD_MAX_LENGTH.review}
             style={styles.field}
             testID="review-text"
           />

@@ -8,6 +8,7 @@ import {
   type AppIconName,
   type TextFieldLook,
 } from '@/core/theme';
+import { FIELD_MAX_LENGTH } from '@/core/format';
 
 export interface SignInValues {
   username: string;
@@ -55,6 +56,7 @@ export function SignInForm({
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="username"
+        maxLength={FIELD_MAX_LENGTH.loginName}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => passwordRef.current?.focus()}
@@ -68,6 +70,7 @@ export function SignInForm({
         onChangeText={(text) => onChangeText('password', text)}
         errorText={errors.password}
         autoComplete="current-password"
+        maxLength={FIELD_MAX_LENGTH.password}
         returnKeyType="done"
         onSubmitEditing={onSubmit}
         style={styles.field}
