@@ -46,6 +46,10 @@ export default defineConfig({
         PORT: String(E2E_API_PORT),
         VELQUIN_DB: database,
         VELQUIN_CORS_ORIGINS: `http://127.0.0.1:${webPort}`,
+        // The demo guest stands in for every guest of a run, and some journeys
+        // leave their booking unpaid on purpose; the cap itself is proven in
+        // the backend's tests.
+        VELQUIN_MAX_UNPAID_HOLDS: '50',
       },
     },
     {

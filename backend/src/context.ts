@@ -7,6 +7,8 @@ export interface BackendContext {
   db: Db;
   settings: BackendSettings;
   tokens: TokenService;
+  /** The current moment; tests move it to see holds expire. */
+  clock: () => Date;
 }
 
 /** Hono variables set by the auth middleware. */

@@ -1,3 +1,4 @@
+import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 /** Everything an operator can set; read from the environment by `readSettings`. */
@@ -12,10 +13,12 @@ export interface BackendSettings {
   /** Web origins allowed to call the API from a browser (default: `appOrigins`). */
   corsOrigins: string[];
   /**
-   * Origin used in absolute addresses the backend hands out (PDF links). Empty:
-   * the origin the request came to.
+   * Origin of every absolute address the backend hands out (pictures, PDF links,
+   * payment return pages), never taken from a request. Empty: `startedOrigin`.
    */
   publicOrigin: string;
+  /** Origins a gateway may send the guest back to. Empty: `ownOrigins` and `publicOrigin`. */
+  returnOrigins: string[];
   /** Signing key of access and refresh tokens. Empty: generated once and kept in the database. */
   tokenSecret: string;
   accessTokenTtlSeconds: number;
@@ -23,11 +26,21 @@ export interface BackendSettings {
   staffTokenTtlSeconds: number;
   /** Lifetime of a signed ticket PDF address. */
   pdfLinkTtlSeconds: number;
+  /** How long an unpaid booking holds its tables, seats or tickets before it expires. */
+  holdTtlSeconds: number;
+  /** Unpaid, unexpired bookings one guest may hold at once. */
+  maxUnpaidHolds: number;
   demoGuest: { username: string; password: string; email: string };
   demoStaff: { clubUsername: string; kickboxingUsername: string; password: string };
   /** Google id tokens: audience (the app's server client id) and key set (JSON text or an https address). */
   google: { clientId: string; jwks: string };
   apple: { clientId: string; jwks: string };
+  /**
+   * Guessing limits of the sign-in routes (guest and staff login, sign-up, token refresh):
+   * after `failures` failed attempts within `windowSeconds`, from one address or for one
+   * account name, further attempts are refused until the window has passed.
+   */
+  guessing: { failures: number; windowSeconds: number };
 }
 
 const DEFAULT_DB = fileURLToPath(new URL('../data/velquin.sqlite', import.meta.url));
@@ -50,16 +63,51 @@ export const defaultSettings: BackendSettings = {
   databasePath: DEFAULT_DB,
   corsOrigins: appOrigins(DEFAULT_APP_PORT),
   publicOrigin: '',
+  returnOrigins: [],
   tokenSecret: '',
   accessTokenTtlSeconds: 15 * 60,
   refreshTokenTtlSeconds: 30 * 24 * 3600,
   staffTokenTtlSeconds: 12 * 3600,
   pdfLinkTtlSeconds: 10 * 60,
+  holdTtlSeconds: 15 * 60,
+  maxUnpaidHolds: 3,
   demoGuest: { username: 'demo', password: 'velquin123', email: 'demo@velquin.np' },
   demoStaff: { clubUsername: 'door.club', kickboxingUsername: 'door.fight', password: 'staff123' },
   google: { clientId: '', jwks: '' },
   apple: { clientId: '', jwks: '' },
+  guessing: { failures: 10, windowSeconds: 60 },
 };
+
+type Interfaces = ReturnType<typeof networkInterfaces>;
+
+/** This machine's addresses as URL hosts: loopback first, then every interface. */
+function machineHosts(interfaces: Interfaces): string[] {
+  const hosts = ['localhost'];
+  for (const list of Object.values(interfaces)) {
+    for (const a of list ?? []) {
+      if (a.family === 'IPv6' && a.scopeid) continue; // link-local: needs a zone, not a URL host
+      hosts.push(a.family === 'IPv6' ? `[${a.address}]` : a.address);
+    }
+  }
+  return [...new Set(hosts)];
+}
+
+/**
+ * The origin the server is started on, for addresses handed out when
+ * VELQUIN_PUBLIC_ORIGIN is unset: this machine's first network address, which
+ * phones on the same network reach (as Expo's dev server does), else localhost.
+ */
+export function startedOrigin(port: number, interfaces: Interfaces = networkInterfaces()): string {
+  const lan = Object.values(interfaces)
+    .flatMap((list) => list ?? [])
+    .find((a) => a.family === 'IPv4' && !a.internal);
+  return `http://${lan?.address ?? 'localhost'}:${port}`;
+}
+
+/** Every origin of this machine on `port`: where the app may reach this backend. */
+export function ownOrigins(port: number, interfaces: Interfaces = networkInterfaces()): string[] {
+  return machineHosts(interfaces).map((host) => `http://${host}:${port}`);
+}
 
 function positiveInt(value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
@@ -72,6 +120,14 @@ function positiveInt(value: string | undefined, fallback: number): number {
 export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSettings {
   const d = defaultSettings;
   const text = (name: string, fallback: string) => env[name]?.trim() || fallback;
+  // Addresses handed out are fixed here, once, from the port the API is started on.
+  const apiPort = positiveInt(env.PORT, d.port);
+  const publicOrigin =
+    text('VELQUIN_PUBLIC_ORIGIN', d.publicOrigin).replace(/\/+$/, '') || startedOrigin(apiPort);
+  const returnOrigins = (env.VELQUIN_RETURN_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
   return {
     port: positiveInt(env.PORT, d.port),
     gatewayPort: positiveInt(env.VELQUIN_GATEWAY_PORT, positiveInt(env.PORT, d.port) + 1),
@@ -84,12 +140,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
       : // Expo's own variable for its dev-server port: one setting moves the app
         // and the origins it is allowed from.
         appOrigins(positiveInt(env.RCT_METRO_PORT, DEFAULT_APP_PORT)),
-    publicOrigin: text('VELQUIN_PUBLIC_ORIGIN', d.publicOrigin).replace(/\/+$/, ''),
+    publicOrigin,
+    returnOrigins: returnOrigins.length ? returnOrigins : [publicOrigin, ...ownOrigins(apiPort)],
     tokenSecret: text('VELQUIN_TOKEN_SECRET', d.tokenSecret),
     accessTokenTtlSeconds: positiveInt(env.VELQUIN_ACCESS_TOKEN_TTL, d.accessTokenTtlSeconds),
     refreshTokenTtlSeconds: positiveInt(env.VELQUIN_REFRESH_TOKEN_TTL, d.refreshTokenTtlSeconds),
     staffTokenTtlSeconds: positiveInt(env.VELQUIN_STAFF_TOKEN_TTL, d.staffTokenTtlSeconds),
     pdfLinkTtlSeconds: positiveInt(env.VELQUIN_PDF_LINK_TTL, d.pdfLinkTtlSeconds),
+    holdTtlSeconds: positiveInt(env.VELQUIN_HOLD_TTL, d.holdTtlSeconds),
+    maxUnpaidHolds: positiveInt(env.VELQUIN_MAX_UNPAID_HOLDS, d.maxUnpaidHolds),
     demoGuest: {
       username: text('VELQUIN_DEMO_USERNAME', d.demoGuest.username),
       password: text('VELQUIN_DEMO_PASSWORD', d.demoGuest.password),
@@ -107,6 +166,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
     apple: {
       clientId: text('VELQUIN_APPLE_CLIENT_ID', ''),
       jwks: text('VELQUIN_APPLE_JWKS', ''),
+    },
+    guessing: {
+      failures: positiveInt(env.VELQUIN_GUESS_FAILURES, d.guessing.failures),
+      windowSeconds: positiveInt(env.VELQUIN_GUESS_WINDOW, d.guessing.windowSeconds),
     },
   };
 }

@@ -51,6 +51,29 @@ describe('sign-up and login', () => {
   });
 
   test.each([
+    ['username', (i: number) => ({ ...newGuest, email: `maya${i}@example.np` }), 'username'],
+    ['e-mail', (i: number) => ({ ...newGuest, username: `maya${i}` }), 'email'],
+  ])(
+    'ten sign-ups at once with one %s: one account, nine 409s as if they came one by one',
+    async (_name, account, words) => {
+      const b = createTestBackend();
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, (_, i) =>
+          b.call('POST', '/auth/user/signUp', { body: account(i) }),
+        ),
+      );
+      const statuses = answers.map((a) => a.status).sort();
+      expect(statuses).toEqual([200, ...Array(9).fill(409)]);
+      for (const a of answers.filter((x) => x.status === 409)) {
+        expect(a.body).toEqual({ success: false, message: expect.stringContaining(words) });
+      }
+      expect(
+        b.db.prepare("SELECT COUNT(*) FROM users WHERE email LIKE 'maya%'").pluck().get(),
+      ).toBe(1);
+    },
+  );
+
+  test.each([
     ['a wrong password', { username: 'demo', password: 'nope' }, 401],
     ['an unknown user', { username: 'nobody', password: 'velquin123' }, 401],
     ['a body without password', { username: 'demo' }, 400],

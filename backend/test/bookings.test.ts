@@ -351,7 +351,8 @@ describe('creating bookings', () => {
   );
 
   test('codes are distinct and not sequential', async () => {
-    const b = createTestBackend();
+    // More unpaid bookings at once than a guest may hold.
+    const b = createTestBackend({ maxUnpaidHolds: 10 });
     const token = await b.guestToken();
     const night = listEvents(b.db, { kind: 'kickboxing' }).events[1]!;
     const codes = new Set<string>();

@@ -23,8 +23,14 @@ export interface TestBackend {
   staffToken(username?: string): Promise<string>;
 }
 
-/** A seeded backend on an in-memory database, called in-process. */
-export function createTestBackend(overrides: Partial<BackendSettings> = {}): TestBackend {
+/**
+ * A seeded backend on an in-memory database, called in-process; `clock`
+ * replaces the system clock where the backend asks for the moment.
+ */
+export function createTestBackend(
+  overrides: Partial<BackendSettings> = {},
+  clock?: () => Date,
+): TestBackend {
   const settings: BackendSettings = {
     ...defaultSettings,
     databasePath: ':memory:',
@@ -34,7 +40,7 @@ export function createTestBackend(overrides: Partial<BackendSettings> = {}): Tes
   };
   const db = openDatabase(':memory:');
   seedIfEmpty(db, settings);
-  const app = createBackend({ db, settings });
+  const app = createBackend({ db, settings, clock });
 
   const call: TestBackend['call'] = async (method, path, options = {}) => {
     const headers: Record<string, string> = {};

@@ -280,15 +280,48 @@ describe('a booking is paid once, by its owner, through a genuine form', () => {
     expect(status.status).toBe(404);
   });
 
-  test('a return address off this backend is replaced by our own', async () => {
+  test.each([
+    // What the app sends: its backend origin on the web, on loopback, or on the network.
+    [`${ORIGIN}/payment/response/success`, `${ORIGIN}/payment/response/success?`],
+    [
+      'http://127.0.0.1:4000/payment/response/success',
+      'http://127.0.0.1:4000/payment/response/success?',
+    ],
+    [
+      'http://localhost:4000/payment/response/success',
+      'http://localhost:4000/payment/response/success?',
+    ],
+    [undefined, `${ORIGIN}/payment/response/success?`],
+  ])('the return address %s is where the gateway sends the guest', async (returnUrl, lands) => {
     const b = createTestBackend();
     const token = await b.guestToken();
     const { bookingId } = await book(b, token);
-    const started = await initiate(b, token, 'onepg', bookingId, {
-      returnUrl: 'https://evil.example/payment/response/success',
-    });
+    const started = await initiate(b, token, 'onepg', bookingId, { returnUrl });
     const { location } = await visitGateway(b, started, 'pay');
-    expect(location.startsWith(`${ORIGIN}/payment/response/success?`)).toBe(true);
+    expect(location.startsWith(lands)).toBe(true);
+  });
+
+  test.each([
+    'https://evil.example/payment/response/success',
+    'http://backend.test.evil.example/payment/response/success',
+    'http://backend.test@evil.example/payment/response/success',
+    'https://backend.test/payment/response/success',
+    'http://127.0.0.1:4001/payment/response/success',
+    'javascript:alert(1)',
+    '/payment/response/success',
+    'not an address',
+  ])('a return address off this backend is refused: %s', async (returnUrl) => {
+    const b = createTestBackend();
+    const token = await b.guestToken();
+    const { bookingId } = await book(b, token);
+    const started = await initiate(b, token, 'onepg', bookingId, { returnUrl });
+    expect(started.answer).toMatchObject({
+      status: 400,
+      body: { success: false, message: expect.stringContaining('returnUrl') },
+    });
+    expect(b.db.prepare('SELECT COUNT(*) FROM payments').pluck().get()).toBe(
+      b.db.prepare('SELECT COUNT(*) FROM payments WHERE booking_id != ?').pluck().get(bookingId),
+    );
   });
 
   test('a cancelled booking cannot be paid', async () => {

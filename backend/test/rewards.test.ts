@@ -65,9 +65,9 @@ describe('reward summary', () => {
     expect(tierFor(points)).toBe(tier);
   });
 
-  test('a path id that is not a number is a 400', async () => {
+  test('a path id that is not a number names no one: 404', async () => {
     const b = createTestBackend();
-    expect((await b.call('GET', '/reward/me', { token: await b.guestToken() })).status).toBe(400);
+    expect((await b.call('GET', '/reward/me', { token: await b.guestToken() })).status).toBe(404);
   });
 });
 

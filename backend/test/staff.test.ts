@@ -1,7 +1,14 @@
 import { describe, expect, test } from 'vitest';
 
-import { cancelBooking, findBooking } from '../src/domain/bookings';
+import {
+  cancelBooking,
+  findBooking,
+  insertBooking,
+  newBookingCode,
+  type NewBooking,
+} from '../src/domain/bookings';
 import { listEvents } from '../src/domain/events';
+import type { StoredMenuLine } from '../src/domain/menus';
 import { listVenues } from '../src/domain/venues';
 import { localDayKey } from '../src/domain/catalogue-records';
 import { settlePayment, startPayment } from '../src/domain/payments';
@@ -112,6 +119,29 @@ describe('scanning one ticket at the door', () => {
     expect(latest).toMatchObject({ result, bookingCode: code });
   });
 
+  test("another venue's ticket answers, and is kept, exactly as an unknown code", async () => {
+    const b = createTestBackend();
+    const staff = await b.staffToken();
+    const other = await clubBooking(b, 1);
+    pay(b, other.id);
+    const unknown = 'VQ-NOSUCH22';
+    const answers = [await scan(b, staff, other.code), await scan(b, staff, unknown)];
+    const history = (await b.call('GET', '/staff/scan/history?limit=2', { token: staff })).body
+      .data;
+    const codes = [other.code, unknown];
+    const blind = (value: unknown, code: string) =>
+      JSON.parse(JSON.stringify(value).replaceAll(code, 'CODE'));
+    expect(blind(answers[0], codes[0]!)).toEqual(blind(answers[1], codes[1]!));
+    expect(answers[1]).toMatchObject({
+      status: 200,
+      body: { success: false, result: 'NOT_FOUND', message: `No ticket found for code ${unknown}` },
+    });
+    const [unknownRow, otherRow] = history;
+    const { id: _a, scannedAt: _b, ...otherRest } = otherRow;
+    const { id: _c, scannedAt: _d, ...unknownRest } = unknownRow;
+    expect(blind(otherRest, codes[0]!)).toEqual(blind(unknownRest, codes[1]!));
+  });
+
   test('kickboxing door staff admit every fight night at their venue and no other', async () => {
     const b = createTestBackend();
     const staff = await b.staffToken(b.settings.demoStaff.kickboxingUsername);
@@ -173,7 +203,7 @@ describe('scanning one ticket at the door', () => {
     const atClub = await scan(b, await b.staffToken(), code);
     expect(atClub.body).toMatchObject({
       result: 'NOT_FOUND',
-      message: expect.stringContaining(`for ${night.venueName}`),
+      message: `No ticket found for code ${code}`,
     });
     expect(atClub.body).not.toHaveProperty('ticket');
     const atOwnDoor = await scan(b, await b.staffToken('opendoor'), code);
@@ -200,6 +230,95 @@ describe('scanning one ticket at the door', () => {
       body: { success: false, message: expect.stringContaining('bookingCode') },
     });
     expect(b.db.prepare('SELECT COUNT(*) FROM ticket_scans').pluck().get()).toBe(before);
+  });
+});
+
+describe('what the door learns of the party', () => {
+  const line = (name: string, quantity: number, variantName?: string): StoredMenuLine => ({
+    _cartKey: name,
+    menuItem: 1,
+    name,
+    price: 100,
+    quantity,
+    taxRate: 0,
+    taxInclusive: true,
+    image: null,
+    ...(variantName ? { variantId: 'v', variantName } : {}),
+    selectedModifiers: [],
+    modifierTotal: 0,
+  });
+
+  /** A paid booking written straight to the table; answers its code. */
+  function paidBooking(b: TestBackend, booking: NewBooking): string {
+    const code = newBookingCode(b.db);
+    const row = insertBooking(b.db, 1, code, booking);
+    b.db.prepare("UPDATE bookings SET status = 'VERIFIED' WHERE id = ?").run(row.id);
+    return code;
+  }
+
+  test('a table booking: its tables, its guests and the pre-order as lines', async () => {
+    const b = createTestBackend();
+    const club = listVenues(b.db, 'club').venues[0]!;
+    const code = paidBooking(b, {
+      kind: 'club',
+      entityId: club.id,
+      venueKind: 'club',
+      venueId: club.id,
+      venueName: club.name,
+      title: club.name,
+      date: localDayKey(),
+      bookedTables: ['T4', 'T5'],
+      guests: 6,
+      menuItems: [line('Momo', 2), line('Mojito', 1, 'Virgin')],
+      total: 5000,
+    });
+    const { body } = await scan(b, await b.staffToken(), code);
+    expect(body).toMatchObject({ success: true, result: 'GRANTED' });
+    expect(body.ticket).toMatchObject({
+      tables: ['T4', 'T5'],
+      guests: 6,
+      preOrder: ['2x Momo', '1x Mojito (Virgin)'],
+    });
+  });
+
+  test.each<[string, Partial<NewBooking>, string[]]>([
+    [
+      'a table booking without tables, guests or menu',
+      { guests: 0 },
+      ['tables', 'guests', 'preOrder'],
+    ],
+    [
+      'a fight night',
+      { kind: 'kickboxing', venueKind: 'kickboxing' },
+      ['tables', 'guests', 'preOrder'],
+    ],
+  ])('%s: nothing of the party is said', async (_name, changes, absent) => {
+    const b = createTestBackend();
+    const isFight = changes.kind === 'kickboxing';
+    const staffName = isFight ? b.settings.demoStaff.kickboxingUsername : undefined;
+    const staffRow = b.db
+      .prepare('SELECT entity_id, venue_name FROM staff WHERE username = ?')
+      .get(staffName ?? b.settings.demoStaff.clubUsername) as {
+      entity_id: number;
+      venue_name: string;
+    };
+    const code = paidBooking(b, {
+      kind: 'club',
+      entityId: staffRow.entity_id,
+      venueKind: 'club',
+      venueId: staffRow.entity_id,
+      venueName: staffRow.venue_name,
+      title: 'Night',
+      date: localDayKey(),
+      // A fight night's ticket count is not a party to seat.
+      guests: 2,
+      ticketCategory: isFight ? 'Ringside' : null,
+      total: 3000,
+      ...changes,
+    });
+    const { body } = await scan(b, await b.staffToken(staffName), code);
+    expect(body).toMatchObject({ success: true, result: 'GRANTED' });
+    for (const key of absent) expect(body.ticket).not.toHaveProperty(key);
   });
 });
 

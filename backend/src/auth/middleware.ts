@@ -48,15 +48,19 @@ export function optionalGuest(ctx: BackendContext): MiddlewareHandler<AppEnv> {
   };
 }
 
-/** Staff routes: a valid staff token of a staff member who still exists. Guest tokens are refused. */
+/** Staff routes: a valid staff token of a live staff sign-in. Guest tokens are refused. */
 export function requireStaff(ctx: BackendContext): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const token = bearer(c);
     if (!token) throw unauthorized('Staff sign-in required');
     const verified = await ctx.tokens.verify(token, 'staff');
-    const exists =
-      verified && ctx.db.prepare('SELECT 1 FROM staff WHERE id = ?').get(verified.subject);
-    if (!verified || !exists) throw unauthorized('Your staff session has expired; sign in again');
+    // A removed staff member's sign-ins go with them.
+    if (
+      !verified ||
+      verified.sessionId === undefined ||
+      !ctx.tokens.isLiveStaffSession(verified.sessionId, verified.subject)
+    )
+      throw unauthorized('Your staff session has expired; sign in again');
     c.set('staffId', verified.subject);
     await next();
   };

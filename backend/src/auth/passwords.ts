@@ -18,9 +18,19 @@ export async function hashPassword(password: string): Promise<string> {
   return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
+const DUMMY_SALT = randomBytes(16);
+
+/**
+ * True when the password matches the stored hash. Without a hash (an unknown account,
+ * one that signs in with Google or Apple) a dummy one is derived all the same, so the
+ * answer takes as long and timing does not tell which accounts exist.
+ */
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   const [scheme, salt, key] = (stored ?? '').split('$');
-  if (scheme !== 'scrypt' || !salt || !key) return false;
+  if (scheme !== 'scrypt' || !salt || !key) {
+    await derive(password, DUMMY_SALT);
+    return false;
+  }
   const expected = Buffer.from(key, 'base64');
   const actual = await derive(password, Buffer.from(salt, 'base64'));
   return actual.length === expected.length && timingSafeEqual(actual, expected);

@@ -112,6 +112,27 @@ export class TokenService {
     return Date.parse(row.expires_at) > Date.now();
   }
 
+  /** A staff sign-in: a row that can be revoked, and the staff token bound to it. */
+  async startStaffSession(staffId: number): Promise<string> {
+    const ttl = this.settings.staffTokenTtlSeconds;
+    const sessionId = Number(
+      this.db
+        .prepare('INSERT INTO staff_sessions (staff_id, expires_at) VALUES (?, ?)')
+        .run(staffId, new Date(Date.now() + ttl * 1000).toISOString()).lastInsertRowid,
+    );
+    return this.sign('staff', staffId, ttl, { sid: sessionId });
+  }
+
+  /** True while the staff sign-in has not been revoked or expired. */
+  isLiveStaffSession(sessionId: number, staffId: number): boolean {
+    const row = this.db
+      .prepare('SELECT staff_id, expires_at, revoked_at FROM staff_sessions WHERE id = ?')
+      .get(sessionId) as
+      { staff_id: number; expires_at: string; revoked_at: string | null } | undefined;
+    if (!row || row.staff_id !== staffId || row.revoked_at) return false;
+    return Date.parse(row.expires_at) > Date.now();
+  }
+
   revokeSession(sessionId: number): void {
     this.db
       .prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')

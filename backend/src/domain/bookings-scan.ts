@@ -1,7 +1,10 @@
 import type { Db } from '../db/database';
 import type { StaffRow } from '../routes/staff-auth';
 import { findBooking, findBookingByCode, type BookingRow, type VenueKind } from './bookings';
+import { bookedTablesOf, menuItemsOf } from './bookings-records';
 import { findEvent } from './events';
+import { releaseExpiredHolds } from './inventory';
+import type { StoredMenuLine } from './menus';
 import { findUser, fullName } from './users';
 
 export type ScanResult = 'GRANTED' | 'ALREADY_USED' | 'CANCELLED' | 'NOT_VERIFIED' | 'NOT_FOUND';
@@ -45,8 +48,28 @@ export function staffAdmits(db: Db, staff: StaffRow, booking: BookingRow): boole
   return sameName(staffVenue, ticketVenue);
 }
 
+/** "2x Momo", with the variant when the guest chose one: what the bar is to serve. */
+function preOrderLine(line: StoredMenuLine): string {
+  const variant = line.variantName ? ` (${line.variantName})` : '';
+  return `${line.quantity}x ${line.name}${variant}`;
+}
+
+/**
+ * Who the door seats: the tables and the party of a table booking. Seats and
+ * fight-night tickets are counted in the message, not as guests.
+ */
+function partyOf(row: BookingRow) {
+  if (row.kind === 'theatre' || row.kind === 'kickboxing') return {};
+  const tables = bookedTablesOf(row);
+  return {
+    ...(tables.length > 0 ? { tables } : {}),
+    ...(row.guests > 0 ? { guests: row.guests } : {}),
+  };
+}
+
 function ticketOf(db: Db, row: BookingRow) {
   const user = findUser(db, row.user_id);
+  const preOrder = menuItemsOf(row).map(preOrderLine);
   return {
     bookingCode: row.booking_code,
     holderName: user ? fullName(user) : '',
@@ -54,7 +77,8 @@ function ticketOf(db: Db, row: BookingRow) {
     bookingType: row.kind,
     title: row.title,
     date: row.date,
-    guests: row.guests,
+    ...partyOf(row),
+    ...(preOrder.length > 0 ? { preOrder } : {}),
     status: row.status,
     ...(row.used_at ? { usedAt: row.used_at } : {}),
   };
@@ -73,15 +97,9 @@ function verdictFor(
   code: string,
   booking: BookingRow | undefined,
 ): Omit<ScanVerdict, 'ticket'> {
-  if (!booking)
+  // Another venue's ticket reads as an unknown code: the door learns nothing of other venues.
+  if (!booking || !staffAdmits(db, staff, booking))
     return { success: false, result: 'NOT_FOUND', message: `No ticket found for code ${code}` };
-  if (!staffAdmits(db, staff, booking)) {
-    return {
-      success: false,
-      result: 'NOT_FOUND',
-      message: `This ticket is for ${booking.venue_name || 'another venue'}, not ${staff.venue_name}`,
-    };
-  }
   switch (booking.status) {
     case 'CANCELLED':
       return { success: false, result: 'CANCELLED', message: 'This booking was cancelled' };
@@ -90,6 +108,12 @@ function verdictFor(
         success: false,
         result: 'NOT_VERIFIED',
         message: 'Payment for this booking is not confirmed',
+      };
+    case 'EXPIRED':
+      return {
+        success: false,
+        result: 'NOT_VERIFIED',
+        message: 'This booking expired before it was paid',
       };
     case 'USED':
       return {
@@ -112,15 +136,22 @@ function verdictFor(
 }
 
 /** Judges one scanned code, marks a granted ticket used and records the scan, all at once. */
-export function scanTicket(db: Db, staff: StaffRow, scanned: string): ScanVerdict {
+export function scanTicket(
+  db: Db,
+  staff: StaffRow,
+  scanned: string,
+  at: Date = new Date(),
+): ScanVerdict {
   const code = scanned.trim().toUpperCase();
   return db.transaction((): ScanVerdict => {
+    // A hold that ran out is judged as expired, not as merely unpaid.
+    releaseExpiredHolds(db, at);
     const found = findBookingByCode(db, code);
     const verdict = verdictFor(db, staff, code, found);
     // Another venue's ticket stays that venue's: its guest's details are not
     // shown at this door, nor kept in this door's history.
     const booking = found && staffAdmits(db, staff, found) ? found : undefined;
-    const now = new Date().toISOString();
+    const now = at.toISOString();
     if (verdict.result === 'GRANTED' && booking) {
       db.prepare("UPDATE bookings SET status = 'USED', used_at = ? WHERE id = ?").run(
         now,

@@ -9,6 +9,7 @@ import {
 
 import type { Db } from '../db/database';
 import { badRequest, conflict, notFound } from '../http/envelope';
+import { defaultSettings } from '../settings';
 import { localDayKey } from './catalogue-records';
 import { findEvent, type EventKind } from './events';
 import {
@@ -19,7 +20,7 @@ import {
   tableKey,
   type FloorOwner,
 } from './floor-plans';
-import { releaseInventory } from './inventory';
+import { releaseExpiredHolds, releaseInventory, type HoldPolicy } from './inventory';
 import { priceMenu, type MenuLineRequest, type StoredMenuLine } from './menus';
 import { reserveSeats, theatreShowTime } from './theatre-seats';
 import { sellTickets, ticketCategories } from './ticket-stock';
@@ -35,7 +36,8 @@ export const BOOKING_KINDS = [
   'kickboxing',
 ] as const;
 export type BookingKind = (typeof BOOKING_KINDS)[number];
-export type BookingStatus = 'NOTVERIFIED' | 'VERIFIED' | 'USED' | 'CANCELLED';
+/** EXPIRED: left unpaid past its hold, so it holds nothing and can no longer be paid. */
+export type BookingStatus = 'NOTVERIFIED' | 'VERIFIED' | 'USED' | 'CANCELLED' | 'EXPIRED';
 /** Whose door admits a booking: a venue's (club, lounge, theatre) or an event's. */
 export type VenueKind = 'club' | 'lounge' | 'theatre' | 'event' | 'kickboxing';
 
@@ -64,6 +66,9 @@ export interface BookingRow {
   paid_at: string | null;
   used_at: string | null;
   cancelled_at: string | null;
+  /** Until when an unpaid booking holds its inventory. */
+  hold_until: string | null;
+  expired_at: string | null;
 }
 
 // ---------------------------------------------------------------- codes and lookups
@@ -115,7 +120,8 @@ export function cancelBooking(db: Db, id: number): void {
     const row = findBooking(db, id);
     if (!row) throw notFound('Booking not found');
     if (row.status === 'USED') throw conflict('A used ticket cannot be cancelled');
-    if (row.status === 'CANCELLED') return;
+    // An expired booking already gave everything back.
+    if (row.status === 'CANCELLED' || row.status === 'EXPIRED') return;
     db.prepare("UPDATE bookings SET status = 'CANCELLED', cancelled_at = ? WHERE id = ?").run(
       new Date().toISOString(),
       id,
@@ -147,20 +153,62 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 // `today` below is the day a booking is made on: the server's own, or the
 // past day the seed dates a demo booking to, so it passes the same checks.
 
-/** A real calendar day "yyyy-MM-dd", not before today. */
+/** Clubs, lounges and theatres take bookings from today through the thirteenth day after. */
+export const BOOKABLE_DAYS = 14;
+
+/** The last day of the bookable window that starts on `today` ("yyyy-MM-dd"). */
+export function lastBookableDay(today: string): string {
+  const [y, m, d] = today.split('-').map(Number);
+  return localDayKey(new Date(y!, m! - 1, d!), BOOKABLE_DAYS - 1);
+}
+
+/** Why `day` ("yyyy-MM-dd", a real one) cannot be booked from `today`, or undefined. */
+export function outsideBookableWindow(day: string, today: string): string | undefined {
+  if (day < today) return 'That day has already passed';
+  const last = lastBookableDay(today);
+  if (day > last) return `Bookings are open up to ${last}; choose an earlier day`;
+  return undefined;
+}
+
+/** A real calendar day "yyyy-MM-dd" inside the bookable window. */
 function bookableDay(text: string, today: string, what = 'date'): string {
   const m = DAY.exec(text);
   const d = m && new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   if (!m || !d || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) {
     throw badRequest(`${what} must be a day written as yyyy-MM-dd`);
   }
-  if (text < today) throw badRequest('That day has already passed');
+  const refused = outsideBookableWindow(text, today);
+  if (refused) throw badRequest(refused);
   return text;
 }
 
 function assertNotOver(eventDay: string, today: string, what: string): void {
   if (eventDay < today) throw badRequest(`This ${what} has already taken place`);
 }
+
+// ---------------------------------------------------------------- holds
+
+/**
+ * Inside the booking's transaction, before anything is counted: lapsed holds
+ * are given back, then a guest at the cap of unpaid bookings is refused.
+ */
+function takeHold(db: Db, userId: number, holds: HoldPolicy): void {
+  releaseExpiredHolds(db, holds.now);
+  const unpaid = db
+    .prepare("SELECT COUNT(*) FROM bookings WHERE user_id = ? AND status = 'NOTVERIFIED'")
+    .pluck()
+    .get(userId) as number;
+  if (unpaid >= holds.maxUnpaid) {
+    throw conflict(
+      `You already have ${unpaid} unpaid booking${unpaid === 1 ? '' : 's'}. ` +
+        'Pay for one or wait for it to expire before booking again.',
+    );
+  }
+}
+
+/** A booking made now holds until this instant unless it is paid. */
+const holdDeadline = (holds: Pick<HoldPolicy, 'now' | 'ttlSeconds'>) =>
+  new Date(holds.now.getTime() + holds.ttlSeconds * 1000).toISOString();
 
 // ---------------------------------------------------------------- creating
 
@@ -181,14 +229,23 @@ export interface NewBooking {
   total: number;
 }
 
-export function insertBooking(db: Db, userId: number, code: string, b: NewBooking): BookingRow {
+export function insertBooking(
+  db: Db,
+  userId: number,
+  code: string,
+  b: NewBooking,
+  holds: Pick<HoldPolicy, 'now' | 'ttlSeconds'> = {
+    now: new Date(),
+    ttlSeconds: defaultSettings.holdTtlSeconds,
+  },
+): BookingRow {
   const id = Number(
     db
       .prepare(
         `INSERT INTO bookings (user_id, kind, booking_code, entity_id, day_id, venue_kind, venue_id, venue_name,
                                title, date, booked_section, booked_tables, guests, ticket_category, menu_items,
-                               total_amount, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+                               total_amount, created_at, hold_until)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         userId,
@@ -207,7 +264,8 @@ export function insertBooking(db: Db, userId: number, code: string, b: NewBookin
         b.ticketCategory ?? null,
         JSON.stringify(b.menuItems ?? []),
         toPaisa(b.total),
-        new Date().toISOString(),
+        holds.now.toISOString(),
+        holdDeadline(holds),
       ).lastInsertRowid,
   );
   return findBooking(db, id)!;
@@ -242,8 +300,15 @@ interface TablePlan {
  * Tables, door guests and menu lines priced from our own records; the booking
  * and its reservations are written together or not at all.
  */
-function bookTables(db: Db, userId: number, plan: TablePlan, req: TableRequest): BookingRow {
+function bookTables(
+  db: Db,
+  userId: number,
+  plan: TablePlan,
+  req: TableRequest,
+  holds: HoldPolicy,
+): BookingRow {
   return db.transaction(() => {
+    takeHold(db, userId, holds);
     const priced = priceTables(db, plan.owner, plan.ownerId, plan.day, req.tables);
     const door = doorGuests(req.guests, priced.capacity);
     const menu = priceMenu(db, plan.menuVenueId, req.menuItems);
@@ -266,22 +331,28 @@ function bookTables(db: Db, userId: number, plan: TablePlan, req: TableRequest):
     if (plan.doorTicketsOf && door > 0) {
       sellTickets(db, plan.doorTicketsOf, plan.entityId, 'door', door, code);
     }
-    return insertBooking(db, userId, code, {
-      kind: plan.kind,
-      entityId: plan.entityId,
-      dayId: plan.dayId,
-      venueKind: plan.venueKind,
-      venueId: plan.venueId,
-      venueName: plan.venueName,
-      title: plan.title,
-      date: plan.date,
-      bookedSection: priced.sections.join(', ') || (door > 0 ? 'Door Entry' : ''),
-      // In the order the guest chose them, as the app lists them.
-      bookedTables: req.tables.map(tableKey),
-      guests: req.guests,
-      menuItems: menu.lines,
-      total,
-    });
+    return insertBooking(
+      db,
+      userId,
+      code,
+      {
+        kind: plan.kind,
+        entityId: plan.entityId,
+        dayId: plan.dayId,
+        venueKind: plan.venueKind,
+        venueId: plan.venueId,
+        venueName: plan.venueName,
+        title: plan.title,
+        date: plan.date,
+        bookedSection: priced.sections.join(', ') || (door > 0 ? 'Door Entry' : ''),
+        // In the order the guest chose them, as the app lists them.
+        bookedTables: req.tables.map(tableKey),
+        guests: req.guests,
+        menuItems: menu.lines,
+        total,
+      },
+      holds,
+    );
   })();
 }
 
@@ -289,7 +360,8 @@ export function bookClub(
   db: Db,
   userId: number,
   input: { clubId: number; clubBookId?: number; date: string } & TableRequest,
-  today = localDayKey(),
+  holds: HoldPolicy,
+  today = localDayKey(holds.now),
 ): BookingRow {
   const club = findClub(db, input.clubId);
   if (!club) throw notFound('Club not found');
@@ -321,6 +393,7 @@ export function bookClub(
         menuVenueId: club.id,
       },
       input,
+      holds,
     ),
   )();
 }
@@ -329,7 +402,8 @@ export function bookLounge(
   db: Db,
   userId: number,
   input: { loungeId: number; date: string } & TableRequest,
-  today = localDayKey(),
+  holds: HoldPolicy,
+  today = localDayKey(holds.now),
 ) {
   const lounge = findLounge(db, input.loungeId);
   if (!lounge) throw notFound('Lounge not found');
@@ -352,6 +426,7 @@ export function bookLounge(
       menuVenueId: lounge.id,
     },
     input,
+    holds,
   );
 }
 
@@ -365,7 +440,8 @@ export function bookVenueEvent(
   userId: number,
   kind: 'clubevent' | 'loungeevent',
   input: { eventId: number } & TableRequest,
-  today = localDayKey(),
+  holds: HoldPolicy,
+  today = localDayKey(holds.now),
 ): BookingRow {
   const event = findEvent(db, kind, input.eventId);
   if (!event) throw notFound('Event not found');
@@ -393,6 +469,7 @@ export function bookVenueEvent(
       doorTicketsOf: kind,
     },
     input,
+    holds,
   );
 }
 
@@ -400,7 +477,8 @@ export function bookEvent(
   db: Db,
   userId: number,
   input: { eventId: number } & TableRequest,
-  today = localDayKey(),
+  holds: HoldPolicy,
+  today = localDayKey(holds.now),
 ): BookingRow {
   const event = findEvent(db, 'event', input.eventId);
   if (!event) throw notFound('Event not found');
@@ -427,6 +505,7 @@ export function bookEvent(
       doorTicketsOf: 'event',
     },
     input,
+    holds,
   );
 }
 
@@ -434,7 +513,8 @@ export function bookTheatre(
   db: Db,
   userId: number,
   input: { theatreId: number; showTime: string; seats: number; clientTotal: number },
-  today = localDayKey(),
+  holds: HoldPolicy,
+  today = localDayKey(holds.now),
 ): BookingRow {
   const theatre = findTheatre(db, input.theatreId);
   if (!theatre) throw notFound('Theatre not found');
@@ -442,21 +522,28 @@ export function bookTheatre(
   const total = theatreBookingTotal(input.seats, theatre.entryPrice);
   assertTotal(input.clientTotal, total);
   return db.transaction(() => {
+    takeHold(db, userId, holds);
     const code = newBookingCode(db);
     // The show starts at the theatre's own time, whatever time the app put on the day.
     const showTime = theatreShowTime(theatre, day);
     reserveSeats(db, theatre.id, day, showTime, input.seats, code);
-    return insertBooking(db, userId, code, {
-      kind: 'theatre',
-      entityId: theatre.id,
-      venueKind: 'theatre',
-      venueId: theatre.id,
-      venueName: theatre.name,
-      title: theatre.name,
-      date: showTime,
-      guests: input.seats,
-      total,
-    });
+    return insertBooking(
+      db,
+      userId,
+      code,
+      {
+        kind: 'theatre',
+        entityId: theatre.id,
+        venueKind: 'theatre',
+        venueId: theatre.id,
+        venueName: theatre.name,
+        title: theatre.name,
+        date: showTime,
+        guests: input.seats,
+        total,
+      },
+      holds,
+    );
   })();
 }
 
@@ -466,7 +553,8 @@ export function bookKickboxing(
   db: Db,
   userId: number,
   input: { eventId: number; ticketCategory: string; quantity: number },
-  today = localDayKey(),
+  holds: HoldPolicy,
+  today = localDayKey(holds.now),
 ): BookingRow {
   const event = findEvent(db, 'kickboxing', input.eventId);
   if (!event) throw notFound('Fight night not found');
@@ -474,20 +562,27 @@ export function bookKickboxing(
   const category = ticketCategories(db, event.id).find((c) => c.name === input.ticketCategory);
   if (!category) throw badRequest(`There is no ticket category "${input.ticketCategory}"`);
   return db.transaction(() => {
+    takeHold(db, userId, holds);
     const code = newBookingCode(db);
     sellTickets(db, 'kickboxing', event.id, category.name, input.quantity, code);
-    return insertBooking(db, userId, code, {
-      kind: 'kickboxing',
-      entityId: event.id,
-      venueKind: 'kickboxing',
-      venueId: event.id,
-      venueName: event.venueName,
-      title: event.title,
-      date: event.date,
-      guests: input.quantity,
-      ticketCategory: category.name,
-      total: kickboxingBookingTotal(input.quantity, category.price),
-    });
+    return insertBooking(
+      db,
+      userId,
+      code,
+      {
+        kind: 'kickboxing',
+        entityId: event.id,
+        venueKind: 'kickboxing',
+        venueId: event.id,
+        venueName: event.venueName,
+        title: event.title,
+        date: event.date,
+        guests: input.quantity,
+        ticketCategory: category.name,
+        total: kickboxingBookingTotal(input.quantity, category.price),
+      },
+      holds,
+    );
   })();
 }
 

@@ -6,6 +6,7 @@ import { logoPath, type PaymentLogoCode } from '../media/logos';
 import { ticketQrPng } from '../media/ticket-qr';
 import { findBooking, type BookingRow } from './bookings';
 import { creditRewardPoints, notify } from './engagement';
+import { releaseExpiredHolds } from './inventory';
 
 export type Gateway = 'onepg' | 'connectips';
 export type PaymentStatus = 'PENDING' | 'SUCCESS' | 'CANCELLED' | 'FAILED';
@@ -106,16 +107,38 @@ export const instrumentByCode = (code: string | null | undefined) =>
 const BASE32 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
 const randomText = (n: number) => [...randomBytes(n)].map((b) => BASE32[b & 31]).join('');
 
-/** Starts a transaction for the booking's own amount; a paid or cancelled booking has none. */
+/** What a guest is told when paying a booking whose hold has run out. */
+export const EXPIRED_MESSAGE = 'This booking has expired. Please book again.';
+
+/**
+ * Starts a transaction for the booking's own amount; a paid, cancelled or
+ * expired booking has none. The booking is judged as it stands `now`.
+ */
 export function startPayment(
+  db: Db,
+  given: BookingRow,
+  gateway: Gateway,
+  options: { instrumentCode?: string; returnUrl: string; now?: Date },
+): PaymentRow {
+  const now = options.now ?? new Date();
+  return db.transaction(() => {
+    releaseExpiredHolds(db, now);
+    const booking = findBooking(db, given.id) ?? given;
+    if (booking.status === 'CANCELLED')
+      throw conflict('This booking was cancelled and cannot be paid');
+    if (booking.status === 'EXPIRED') throw conflict(EXPIRED_MESSAGE);
+    if (booking.status !== 'NOTVERIFIED') throw conflict('This booking is already paid');
+    return insertPayment(db, booking, gateway, options, now);
+  })();
+}
+
+function insertPayment(
   db: Db,
   booking: BookingRow,
   gateway: Gateway,
   options: { instrumentCode?: string; returnUrl: string },
+  now: Date,
 ): PaymentRow {
-  if (booking.status === 'CANCELLED')
-    throw conflict('This booking was cancelled and cannot be paid');
-  if (booking.status !== 'NOTVERIFIED') throw conflict('This booking is already paid');
   const reference = `${gateway === 'onepg' ? 'VQT' : 'VQC'}${randomText(12)}`;
   const id = Number(
     db
@@ -133,7 +156,7 @@ export function startPayment(
         booking.total_amount,
         options.instrumentCode ?? null,
         options.returnUrl,
-        new Date().toISOString(),
+        now.toISOString(),
       ).lastInsertRowid,
   );
   return findPayment(db, id)!;
@@ -173,14 +196,21 @@ export interface Settlement {
 /**
  * Records the guest's choice on the gateway page. Only a successful payment of a
  * still unpaid booking makes it VERIFIED, with its QR picture, a notification and
- * reward points; a transaction already settled keeps its first outcome.
+ * reward points; a transaction already settled keeps its first outcome. A hold
+ * that ran out while the guest was on the gateway page is not paid.
  */
-export function settlePayment(db: Db, paymentId: number, outcome: 'pay' | 'cancel'): Settlement {
+export function settlePayment(
+  db: Db,
+  paymentId: number,
+  outcome: 'pay' | 'cancel',
+  at: Date = new Date(),
+): Settlement {
   return db.transaction((): Settlement => {
     const payment = findPayment(db, paymentId);
     if (!payment) throw notFound('Transaction not found');
     if (payment.status !== 'PENDING') return { payment };
-    const now = new Date().toISOString();
+    releaseExpiredHolds(db, at);
+    const now = at.toISOString();
     const finish = db.prepare('UPDATE payments SET status = ?, completed_at = ? WHERE id = ?');
     if (outcome === 'cancel') {
       finish.run('CANCELLED', now, payment.id);
@@ -192,7 +222,9 @@ export function settlePayment(db: Db, paymentId: number, outcome: 'pay' | 'cance
       const problem =
         current.status === 'CANCELLED'
           ? 'This booking was cancelled; nothing was charged.'
-          : 'This booking is already paid; nothing was charged.';
+          : current.status === 'EXPIRED'
+            ? `${EXPIRED_MESSAGE} Nothing was charged.`
+            : 'This booking is already paid; nothing was charged.';
       return { payment: findPayment(db, payment.id)!, problem };
     }
     finish.run('SUCCESS', now, payment.id);

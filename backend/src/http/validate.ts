@@ -1,7 +1,19 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 
-import { badRequest } from './envelope';
+import { badRequest, notFound } from './envelope';
+
+/** Longest texts accepted in bodies; a longer one is refused with a message, never cut. */
+export const MAX_LENGTH = {
+  name: 60,
+  username: 40,
+  email: 254,
+  password: 128,
+  phone: 20,
+  review: 2000,
+  /** Refresh and sign-in provider tokens. */
+  token: 8192,
+} as const;
 
 function describe(error: z.ZodError): string {
   const issue = error.issues[0];
@@ -31,11 +43,14 @@ export function readQuery<T extends z.ZodType>(c: Context, schema: T): z.infer<T
   return parsed.data;
 }
 
-/** A path parameter that must be a positive integer id. */
+/**
+ * A path parameter that must be an id written as plain decimal digits. Any other
+ * spelling of a number ("7.0", "0x7", " 7", "07") names no record: 404.
+ */
 export function readId(c: Context, name = 'id'): number {
   const value = c.req.param(name) ?? '';
-  if (!/^\d+$/.test(value) || Number(value) <= 0 || !Number.isSafeInteger(Number(value))) {
-    throw badRequest(`${name} must be a positive integer`);
+  if (!/^[1-9]\d*$/.test(value) || !Number.isSafeInteger(Number(value))) {
+    throw notFound('Not found');
   }
   return Number(value);
 }

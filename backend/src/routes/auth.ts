@@ -7,45 +7,71 @@ import {
   idTokenVerifier,
   type IdTokenVerifier,
 } from '../auth/id-tokens';
+import { guessingLimit } from '../auth/guessing-limits';
 import { requireGuest } from '../auth/middleware';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { AppEnv, BackendContext } from '../context';
 import { findUser, findUserByLogin, userRecord, type UserRow } from '../domain/users';
+import { DUPLICATE_MESSAGE, isUniqueViolation } from '../db/unique';
 import { fail, HttpError, ok } from '../http/envelope';
-import { readBody } from '../http/validate';
+import { MAX_LENGTH, readBody } from '../http/validate';
 
-const required = (label: string) =>
+const required = (label: string, max: number) =>
   z
     .string({ error: `${label} is required` })
     .trim()
-    .min(1, `${label} is required`);
+    .min(1, `${label} is required`)
+    .max(max, `${label} is too long (at most ${max} characters)`);
+
+const password = (label: string) =>
+  z
+    .string({ error: `${label} is required` })
+    .max(MAX_LENGTH.password, `${label} is too long (at most ${MAX_LENGTH.password} characters)`);
 
 const signUpBody = z
   .object({
-    firstname: required('First name'),
-    lastname: required('Last name'),
-    email: required('Email').pipe(z.email('Enter a valid email address')),
-    username: required('Username').max(40, 'Username is too long'),
-    password: z
-      .string({ error: 'Password is required' })
-      .min(6, 'Password must be at least 6 characters'),
-    confirmPassword: z.string({ error: 'Confirm your password' }),
-    mobileNumber: required('Mobile number'),
+    firstname: required('First name', MAX_LENGTH.name),
+    lastname: required('Last name', MAX_LENGTH.name),
+    email: required('Email', MAX_LENGTH.email).pipe(z.email('Enter a valid email address')),
+    username: required('Username', MAX_LENGTH.username),
+    password: password('Password').min(6, 'Password must be at least 6 characters'),
+    confirmPassword: z
+      .string({ error: 'Confirm your password' })
+      .max(MAX_LENGTH.password, 'Passwords do not match'),
+    mobileNumber: required('Mobile number', MAX_LENGTH.phone),
   })
   .refine((b) => b.password === b.confirmPassword, { message: 'Passwords do not match' });
 
+// The login name is a username or an e-mail address.
 const loginBody = z.object({
-  username: z.string({ error: 'Username is required' }),
-  password: z.string({ error: 'Password is required' }),
+  username: z
+    .string({ error: 'Username is required' })
+    .max(MAX_LENGTH.email, `Username is too long (at most ${MAX_LENGTH.email} characters)`),
+  password: password('Password'),
 });
 
-const refreshBody = z.object({ refreshToken: z.string().min(1, 'refreshToken is required') });
-const googleBody = z.object({ idToken: z.string({ error: 'idToken is required' }) });
-const appleBody = z.object({
-  identityToken: z.string({ error: 'identityToken is required' }),
-  givenName: z.string().optional(),
-  familyName: z.string().optional(),
+const token = (name: string) =>
+  z
+    .string({ error: `${name} is required` })
+    .max(MAX_LENGTH.token, `${name} is too long (at most ${MAX_LENGTH.token} characters)`);
+const optionalName = (label: string) =>
+  z
+    .string({ error: `${label} must be text` })
+    .max(MAX_LENGTH.name, `${label} is too long (at most ${MAX_LENGTH.name} characters)`)
+    .optional();
+
+const refreshBody = z.object({
+  refreshToken: token('refreshToken').min(1, 'refreshToken is required'),
 });
+const googleBody = z.object({ idToken: token('idToken') });
+const appleBody = z.object({
+  identityToken: token('identityToken'),
+  givenName: optionalName('givenName'),
+  familyName: optionalName('familyName'),
+});
+
+/** The login name a body tries, for the guessing limits. */
+const loginName = (body: Record<string, unknown>) => body.username;
 
 export function authRoutes(ctx: BackendContext) {
   const { db, tokens, settings } = ctx;
@@ -56,40 +82,57 @@ export function authRoutes(ctx: BackendContext) {
     return ok(c, undefined, { ...session, user: userRecord(user) }, message);
   };
 
-  api.post('/auth/user/signUp', async (c) => {
+  /** Why the account cannot be created, if another holds its username or e-mail. */
+  const taken = (body: { username: string; email: string }) => {
+    if (db.prepare('SELECT 1 FROM users WHERE username = ?').get(body.username))
+      return 'That username is already taken';
+    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(body.email))
+      return 'An account with that email already exists';
+    return undefined;
+  };
+
+  const limits = {
+    signUp: guessingLimit(settings, { route: 'signUp', accountOf: loginName }),
+    login: guessingLimit(settings, { route: 'login', accountOf: loginName }),
+    refresh: guessingLimit(settings, { route: 'refresh' }),
+  };
+
+  api.post('/auth/user/signUp', limits.signUp, async (c) => {
     const body = await readBody(c, signUpBody);
-    if (db.prepare('SELECT 1 FROM users WHERE username = ?').get(body.username)) {
-      return fail(c, 409, 'That username is already taken');
-    }
-    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(body.email)) {
-      return fail(c, 409, 'An account with that email already exists');
-    }
+    const refusal = taken(body);
+    if (refusal) return fail(c, 409, refusal);
     const hash = await hashPassword(body.password);
-    db.prepare(
-      `INSERT INTO users (firstname, lastname, email, username, mobile_number, password_hash, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      body.firstname,
-      body.lastname,
-      body.email,
-      body.username,
-      body.mobileNumber,
-      hash,
-      new Date().toISOString(),
-    );
+    try {
+      db.prepare(
+        `INSERT INTO users (firstname, lastname, email, username, mobile_number, password_hash, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        body.firstname,
+        body.lastname,
+        body.email,
+        body.username,
+        body.mobileNumber,
+        hash,
+        new Date().toISOString(),
+      );
+    } catch (error) {
+      // A sign-up with the same name that finished while the password was hashed.
+      if (isUniqueViolation(error)) return fail(c, 409, taken(body) ?? DUPLICATE_MESSAGE);
+      throw error;
+    }
     return ok(c, undefined, {}, 'Account created');
   });
 
-  api.post('/auth/user/login', async (c) => {
+  api.post('/auth/user/login', limits.login, async (c) => {
     const body = await readBody(c, loginBody);
     const user = findUserByLogin(db, body.username.trim());
-    if (!user || !(await verifyPassword(body.password, user.password_hash))) {
-      return fail(c, 401, 'Invalid username or password');
-    }
+    // Checked even without an account, so the answer takes as long either way.
+    const matches = await verifyPassword(body.password, user?.password_hash ?? null);
+    if (!user || !matches) return fail(c, 401, 'Invalid username or password');
     return signedIn(c, user, 'Login successful');
   });
 
-  api.post('/auth/user/access/token', async (c) => {
+  api.post('/auth/user/access/token', limits.refresh, async (c) => {
     const body = await readBody(c, refreshBody);
     const accessToken = await tokens.refresh(body.refreshToken);
     if (!accessToken) return fail(c, 401, 'Your session has ended; sign in again');

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 
 import { assertOwnUser, requireGuest } from '../auth/middleware';
@@ -20,6 +20,7 @@ import {
   loungeBookings,
   theatreBookings,
 } from '../domain/bookings-records';
+import { releaseExpiredHolds, type HoldPolicy } from '../domain/inventory';
 import { ok } from '../http/envelope';
 import { publicOrigin } from '../http/origin';
 import { readBody, readId } from '../http/validate';
@@ -164,6 +165,24 @@ const kickboxingBody = z.object({
     .max(MAX_FIGHT_TICKETS, `At most ${MAX_FIGHT_TICKETS} tickets per booking`),
 });
 
+/** The hold rules of a booking made now. */
+export const holdsNow = (ctx: BackendContext): HoldPolicy => ({
+  now: ctx.clock(),
+  ttlSeconds: ctx.settings.holdTtlSeconds,
+  maxUnpaid: ctx.settings.maxUnpaidHolds,
+});
+
+/**
+ * Gives back lapsed holds before a request is answered, so every count of
+ * tables, seats and tickets and every status it reads is current.
+ */
+export const releaseLapsedHolds =
+  (ctx: BackendContext): MiddlewareHandler =>
+  async (_c, next) => {
+    releaseExpiredHolds(ctx.db, ctx.clock());
+    await next();
+  };
+
 const guestCount = (b: { noOfPerson?: number; ticketCount?: number }) =>
   b.noOfPerson ?? b.ticketCount ?? 0;
 
@@ -185,71 +204,103 @@ export function bookingsRoutes(ctx: BackendContext) {
     };
     const row =
       body.clubEventId !== undefined
-        ? bookVenueEvent(db, c.get('userId'), 'clubevent', {
-            eventId: body.clubEventId,
-            ...request,
-          })
-        : bookClub(db, c.get('userId'), {
-            clubId: body.clubId!,
-            clubBookId: body.clubBookId ?? undefined,
-            date: body.date!,
-            ...request,
-          });
+        ? bookVenueEvent(
+            db,
+            c.get('userId'),
+            'clubevent',
+            {
+              eventId: body.clubEventId,
+              ...request,
+            },
+            holdsNow(ctx),
+          )
+        : bookClub(
+            db,
+            c.get('userId'),
+            {
+              clubId: body.clubId!,
+              clubBookId: body.clubBookId ?? undefined,
+              date: body.date!,
+              ...request,
+            },
+            holdsNow(ctx),
+          );
     return created(c, row);
   });
 
   api.post('/venue/lounge-bar/booking', guest, async (c) => {
     const body = await readBody(c, loungeBody);
-    const row = bookLounge(db, c.get('userId'), {
-      loungeId: body.loungeAndPub,
-      date: body.date,
-      tables: body.bookedTables,
-      guests: body.totalGuests,
-      menuItems: body.menuItems,
-      clientTotal: body.totalAmount,
-    });
+    const row = bookLounge(
+      db,
+      c.get('userId'),
+      {
+        loungeId: body.loungeAndPub,
+        date: body.date,
+        tables: body.bookedTables,
+        guests: body.totalGuests,
+        menuItems: body.menuItems,
+        clientTotal: body.totalAmount,
+      },
+      holdsNow(ctx),
+    );
     return created(c, row);
   });
 
   api.post('/venue/lounge-bar/booking/event', guest, async (c) => {
     const body = await readBody(c, venueEventBody);
-    const row = bookVenueEvent(db, c.get('userId'), 'loungeevent', {
-      eventId: body.loungeBarEventId,
-      tables: body.bookedTables,
-      guests: guestCount(body),
-      menuItems: body.menuItems,
-      clientTotal: body.totalPrice,
-    });
+    const row = bookVenueEvent(
+      db,
+      c.get('userId'),
+      'loungeevent',
+      {
+        eventId: body.loungeBarEventId,
+        tables: body.bookedTables,
+        guests: guestCount(body),
+        menuItems: body.menuItems,
+        clientTotal: body.totalPrice,
+      },
+      holdsNow(ctx),
+    );
     return created(c, row);
   });
 
   api.post('/booking/event/create', guest, async (c) => {
     const body = await readBody(c, eventBody);
-    const row = bookEvent(db, c.get('userId'), {
-      eventId: body.eventId,
-      tables: body.bookedTables,
-      guests: guestCount(body),
-      menuItems: [],
-      clientTotal: body.totalPrice,
-    });
+    const row = bookEvent(
+      db,
+      c.get('userId'),
+      {
+        eventId: body.eventId,
+        tables: body.bookedTables,
+        guests: guestCount(body),
+        menuItems: [],
+        clientTotal: body.totalPrice,
+      },
+      holdsNow(ctx),
+    );
     return created(c, row);
   });
 
   api.post('/theatre/booking', guest, async (c) => {
     const body = await readBody(c, theatreBody);
-    const row = bookTheatre(db, c.get('userId'), {
-      theatreId: body.theatreId,
-      showTime: body.showTime,
-      seats: body.seats,
-      clientTotal: body.totalAmount,
-    });
+    const row = bookTheatre(
+      db,
+      c.get('userId'),
+      {
+        theatreId: body.theatreId,
+        showTime: body.showTime,
+        seats: body.seats,
+        clientTotal: body.totalAmount,
+      },
+      holdsNow(ctx),
+    );
     return created(c, row);
   });
 
   // The app sends no price here: the total is ours alone.
   api.post('/kickboxing/booking/create', guest, async (c) => {
     const body = await readBody(c, kickboxingBody);
-    return created(c, bookKickboxing(db, c.get('userId'), body));
+    return created(c, bookKickboxing(db, c.get('userId'), body, holdsNow(ctx)));
   });
 
   // ---------------------------------------------------------------- read back
@@ -261,16 +312,16 @@ export function bookingsRoutes(ctx: BackendContext) {
   };
 
   api.get('/booking/:userId', guest, (c) =>
-    ok(c, generalBookings(db, publicOrigin(c, ctx.settings), ownUserId(c))),
+    ok(c, generalBookings(db, publicOrigin(ctx.settings), ownUserId(c))),
   );
   api.get('/venue/lounge-bar/booking/:userId', guest, (c) =>
-    ok(c, loungeBookings(db, publicOrigin(c, ctx.settings), ownUserId(c))),
+    ok(c, loungeBookings(db, publicOrigin(ctx.settings), ownUserId(c))),
   );
   api.get('/theatre/booking/:userId', guest, (c) =>
-    ok(c, theatreBookings(db, publicOrigin(c, ctx.settings), ownUserId(c))),
+    ok(c, theatreBookings(db, publicOrigin(ctx.settings), ownUserId(c))),
   );
   api.get('/kickboxing/booking/my', guest, (c) =>
-    ok(c, kickboxingBookings(db, publicOrigin(c, ctx.settings), c.get('userId'))),
+    ok(c, kickboxingBookings(db, publicOrigin(ctx.settings), c.get('userId'))),
   );
 
   return api;

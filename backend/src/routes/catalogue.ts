@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 
 import type { AppEnv, BackendContext } from '../context';
+import { outsideBookableWindow } from '../domain/bookings';
 import { findEvent, listEvents } from '../domain/events';
 import { clubDay, floorPlan } from '../domain/floor-plans';
 import { ratedTypeOf, ratingOf, ratings } from '../domain/ratings';
@@ -19,7 +20,7 @@ import {
   venueDetail,
   venueEventDetail,
 } from '../domain/catalogue-records';
-import { notFound, ok } from '../http/envelope';
+import { badRequest, notFound, ok } from '../http/envelope';
 import { publicOrigin } from '../http/origin';
 import { readBody, readId, readQuery, queryInt } from '../http/validate';
 
@@ -80,7 +81,8 @@ const pagination = (page: number, limit: number, total: number) => ({
 export function catalogueRoutes(ctx: BackendContext) {
   const { db, settings } = ctx;
   const api = new Hono<AppEnv>();
-  const originOf = (c: Context) => publicOrigin(c, settings);
+  // One origin for every picture address, fixed by the settings.
+  const origin = publicOrigin(settings);
 
   function venueList(kind: VenueKind, fallbackKey: string) {
     return (c: Context) => {
@@ -91,7 +93,6 @@ export function catalogueRoutes(ctx: BackendContext) {
         ratedTypeOf[kind],
         venues.map((v) => v.id),
       );
-      const origin = originOf(c);
       const list = venues.map((v) =>
         venueCard(origin, v, rated.get(v.id) ?? { averageRating: 0, totalReviews: 0 }),
       );
@@ -112,7 +113,6 @@ export function catalogueRoutes(ctx: BackendContext) {
 
   api.get('/event/list', (c) => {
     const { limit, page, title } = readQuery(c, eventListQuery);
-    const origin = originOf(c);
     const { events, total } = listEvents(db, {
       kind: 'event',
       fromDay: localDayKey(),
@@ -126,7 +126,6 @@ export function catalogueRoutes(ctx: BackendContext) {
 
   api.get('/kickboxing/event/list', (c) => {
     const { limit, page } = readQuery(c, pageQuery);
-    const origin = originOf(c);
     const { events, total } = listEvents(db, {
       kind: 'kickboxing',
       fromDay: localDayKey(),
@@ -143,7 +142,6 @@ export function catalogueRoutes(ctx: BackendContext) {
   api.get('/club/event/list', (c) => {
     const { limit, page, clubId } = readQuery(c, clubEventListQuery);
     if (clubId !== undefined && !findVenue(db, 'club', clubId)) throw notFound('Club not found');
-    const origin = originOf(c);
     // For one club the app drops past events itself; keep the last week for it.
     const { events, total } = listEvents(db, {
       kind: 'clubevent',
@@ -164,7 +162,7 @@ export function catalogueRoutes(ctx: BackendContext) {
     if (!event) throw notFound('Club event not found');
     const club = event.venueId === null ? undefined : findVenue(db, 'club', event.venueId);
     const record = {
-      ...venueEventDetail(db, originOf(c), event),
+      ...venueEventDetail(db, origin, event),
       ...(club
         ? { club: { id: club.id, name: club.name, location: club.location, city: club.city } }
         : {}),
@@ -175,6 +173,9 @@ export function catalogueRoutes(ctx: BackendContext) {
   api.post('/club/date', async (c) => {
     const { clubId, date } = await readBody(c, clubDateBody);
     if (!findVenue(db, 'club', clubId)) throw notFound('Club not found');
+    // A day record is made only for a day that can be booked; no other is written.
+    const refused = outsideBookableWindow(date, localDayKey(ctx.clock()));
+    if (refused) throw badRequest(refused);
     const id = clubDay(db, clubId, date);
     return ok(c, {
       id,
@@ -186,31 +187,31 @@ export function catalogueRoutes(ctx: BackendContext) {
 
   api.get('/club/:id', (c) => {
     const club = venueOr404('club', c, 'Club');
-    return ok(c, venueDetail(originOf(c), club, ratingOf(db, 'club', club.id)));
+    return ok(c, venueDetail(origin, club, ratingOf(db, 'club', club.id)));
   });
 
   api.get('/venue/lounge-bar/:id', (c) => {
     const lounge = venueOr404('lounge', c, 'Lounge');
-    return ok(c, loungeDetail(db, originOf(c), lounge, localDayKey(), localDayKey(new Date(), -1)));
+    return ok(c, loungeDetail(db, origin, lounge, localDayKey(), localDayKey(new Date(), -1)));
   });
 
   api.get('/theatre/:id', (c) => {
     const theatre = venueOr404('theatre', c, 'Theatre');
-    return ok(c, theatreDetail(db, originOf(c), theatre, localDayKey(new Date(), -1)));
+    return ok(c, theatreDetail(db, origin, theatre, localDayKey(new Date(), -1)));
   });
 
   api.get('/event/details', (c) => {
     const { eventId } = readQuery(c, eventIdQuery);
     const event = findEvent(db, 'event', eventId);
     if (!event) throw notFound('Event not found');
-    return ok(c, generalEventDetail(db, originOf(c), event));
+    return ok(c, generalEventDetail(db, origin, event));
   });
 
   api.get('/kickboxing/event/details', (c) => {
     const { eventId } = readQuery(c, eventIdQuery);
     const event = findEvent(db, 'kickboxing', eventId);
     if (!event) throw notFound('Kickboxing event not found');
-    return ok(c, kickboxingDetail(db, originOf(c), event));
+    return ok(c, kickboxingDetail(db, origin, event));
   });
 
   return api;

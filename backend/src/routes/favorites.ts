@@ -25,14 +25,14 @@ export function favoritesRoutes(ctx: BackendContext) {
   api.use('/favorite/*', requireGuest(ctx));
 
   api.get('/favorite/list', (c) =>
-    ok(c, listFavorites(db, publicOrigin(c, settings), c.get('userId'))),
+    ok(c, listFavorites(db, publicOrigin(settings), c.get('userId'))),
   );
 
   api.post('/favorite/toggle', async (c) => {
     const { entityType, entityId } = await readBody(c, toggleBody);
     const favorited = toggleFavorite(
       db,
-      publicOrigin(c, settings),
+      publicOrigin(settings),
       c.get('userId'),
       entityType,
       entityId,

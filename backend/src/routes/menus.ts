@@ -28,7 +28,7 @@ export function menusRoutes(ctx: BackendContext) {
     if (!kind || !findVenue(ctx.db, kind, venueId)) {
       throw notFound(venueType === 'club' ? 'Club not found' : 'Lounge not found');
     }
-    return ok(c, menuJson(ctx.db, publicOrigin(c, ctx.settings), venueId));
+    return ok(c, menuJson(ctx.db, publicOrigin(ctx.settings), venueId));
   });
 
   return api;

@@ -1,24 +1,24 @@
-import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { z } from 'zod';
 
 import { requireGuest } from '../auth/middleware';
 import type { AppEnv, BackendContext } from '../context';
-import { findOwnBooking } from '../domain/bookings';
+import { findOwnBooking, type BookingRow } from '../domain/bookings';
 import {
   connectIpsPaymentData,
+  EXPIRED_MESSAGE,
   findOwnPayment,
   instrumentList,
   instrumentOfLogoUrl,
   onePgInitiateAnswer,
   startPayment,
+  type PaymentRow,
 } from '../domain/payments';
 import { notFound, ok } from '../http/envelope';
 import { PAYMENT_LOGOS } from '../media/logos';
 import { PictureCache, renderLogo } from '../media/pictures';
-import { gatewayOrigin, publicOrigin } from '../http/origin';
+import { gatewayOrigin, publicOrigin, returnUrlOf } from '../http/origin';
 import { readBody, readQuery } from '../http/validate';
-import type { BackendSettings } from '../settings';
 import { CONNECTIPS_PAGE, RETURN_PATH } from '../sim/addresses';
 import { idField } from './bookings';
 
@@ -47,29 +47,6 @@ const validateBody = z.object({
     .max(100),
 });
 
-/**
- * Where the gateway sends the guest back. Only an address of this backend is
- * kept, so the simulator never redirects anywhere else; otherwise our own.
- */
-export function trustedReturnUrl(
-  c: Context,
-  settings: BackendSettings,
-  given: string | undefined,
-): string {
-  const origin = publicOrigin(c, settings);
-  const own = origin + RETURN_PATH;
-  if (!given) return own;
-  try {
-    const url = new URL(given);
-    const ours = new Set([origin, new URL(c.req.url).origin]);
-    if ((url.protocol === 'http:' || url.protocol === 'https:') && ours.has(url.origin))
-      return url.toString();
-  } catch {
-    // not an address: use our own
-  }
-  return own;
-}
-
 const STATUS_MESSAGES = {
   SUCCESS: 'Payment confirmed',
   PENDING: 'Payment not completed yet',
@@ -77,13 +54,19 @@ const STATUS_MESSAGES = {
   FAILED: 'Payment did not go through',
 } as const;
 
+/** An unpaid transaction of an expired booking says why it can no longer go through. */
+const statusMessage = (payment: PaymentRow, booking: BookingRow) =>
+  payment.status !== 'SUCCESS' && booking.status === 'EXPIRED'
+    ? EXPIRED_MESSAGE
+    : STATUS_MESSAGES[payment.status];
+
 export function paymentsRoutes(ctx: BackendContext) {
   const { db, settings } = ctx;
   const api = new Hono<AppEnv>();
   const guest = requireGuest(ctx);
   const logos = new PictureCache(16);
 
-  api.get('/onepg/payment/instruments', (c) => ok(c, instrumentList(publicOrigin(c, settings))));
+  api.get('/onepg/payment/instruments', (c) => ok(c, instrumentList(publicOrigin(settings))));
 
   // Serves the logos of the listed instruments and nothing else: no address is ever fetched.
   api.get('/onepg/image-proxy', (c) => {
@@ -91,7 +74,7 @@ export function paymentsRoutes(ctx: BackendContext) {
       c,
       z.object({ url: z.string({ error: 'url is required' }).max(2000) }),
     );
-    const instrument = instrumentOfLogoUrl(publicOrigin(c, settings), url);
+    const instrument = instrumentOfLogoUrl(publicOrigin(settings), url);
     if (!instrument) throw notFound('No such logo');
     const logo = PAYMENT_LOGOS[instrument.logo];
     const png = logos.get(instrument.logo, () => renderLogo(logo.initials, logo.color));
@@ -106,7 +89,8 @@ export function paymentsRoutes(ctx: BackendContext) {
     const booking = findOwnBooking(db, c.get('userId'), body.bookingId);
     const payment = startPayment(db, booking, 'onepg', {
       instrumentCode: body.instrumentCode,
-      returnUrl: trustedReturnUrl(c, settings, body.returnUrl),
+      returnUrl: returnUrlOf(settings, body.returnUrl),
+      now: ctx.clock(),
     });
     return c.json(onePgInitiateAnswer(payment, booking));
   });
@@ -126,15 +110,18 @@ export function paymentsRoutes(ctx: BackendContext) {
         amount: payment.amount,
       },
       {},
-      STATUS_MESSAGES[payment.status],
+      statusMessage(payment, booking),
     );
   });
 
   api.post('/connect-ips/transaction/initiate', guest, async (c) => {
     const body = await readBody(c, initiateBody);
     const booking = findOwnBooking(db, c.get('userId'), body.bookingId);
-    const origin = publicOrigin(c, settings);
-    const payment = startPayment(db, booking, 'connectips', { returnUrl: origin + RETURN_PATH });
+    const origin = publicOrigin(settings);
+    const payment = startPayment(db, booking, 'connectips', {
+      returnUrl: origin + RETURN_PATH,
+      now: ctx.clock(),
+    });
     return ok(
       c,
       undefined,
@@ -142,7 +129,7 @@ export function paymentsRoutes(ctx: BackendContext) {
         paymentData: connectIpsPaymentData(
           payment,
           booking,
-          gatewayOrigin(c, settings) + CONNECTIPS_PAGE,
+          gatewayOrigin(settings) + CONNECTIPS_PAGE,
         ),
       },
       'Transaction initiated',
@@ -160,7 +147,7 @@ export function paymentsRoutes(ctx: BackendContext) {
     );
     return c.json({
       success: payment.status === 'SUCCESS',
-      message: STATUS_MESSAGES[payment.status],
+      message: statusMessage(payment, booking),
       data: {
         status: payment.status,
         referenceId: payment.reference,

@@ -6,10 +6,11 @@ import { z } from 'zod';
 import { assertOwnUser, requireGuest } from '../auth/middleware';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { AppEnv, BackendContext } from '../context';
+import { isUniqueViolation } from '../db/unique';
 import { deleteAccount } from '../domain/engagement-account';
 import { findUser, userRecord } from '../domain/users';
 import { badRequest, conflict, fail, HttpError, ok } from '../http/envelope';
-import { readBody, readQuery } from '../http/validate';
+import { MAX_LENGTH, readBody, readQuery } from '../http/validate';
 import { MAX_PHOTO_BYTES, photoKind, uploadStore } from '../media/uploads';
 
 const userIdQuery = z.object({
@@ -68,10 +69,18 @@ type ProfileFields = z.infer<typeof profileFields>;
 const passwordBody = z.object({
   oldPassword: z
     .string({ error: 'Current password is required' })
-    .min(1, 'Current password is required'),
+    .min(1, 'Current password is required')
+    .max(
+      MAX_LENGTH.password,
+      `Current password is too long (at most ${MAX_LENGTH.password} characters)`,
+    ),
   newPassword: z
     .string({ error: 'New password is required' })
-    .min(6, 'New password must be at least 6 characters'),
+    .min(6, 'New password must be at least 6 characters')
+    .max(
+      MAX_LENGTH.password,
+      `New password is too long (at most ${MAX_LENGTH.password} characters)`,
+    ),
 });
 
 const COLUMNS: Record<keyof ProfileFields, string> = {
@@ -175,6 +184,8 @@ export function profileRoutes(ctx: BackendContext) {
           db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE id = ?`).run(...values, userId);
       } catch (error) {
         uploads.remove(picture);
+        // Another account took the e-mail address since the check above.
+        if (isUniqueViolation(error)) throw conflict('An account with that email already exists');
         throw error;
       }
       if (picture) uploads.remove(before.profile_picture);

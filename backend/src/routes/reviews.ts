@@ -44,7 +44,7 @@ export function reviewsRoutes(ctx: BackendContext) {
   api.get('/review/:entityId', (c) => {
     const entityId = readId(c, 'entityId');
     const { type, limit } = readQuery(c, listQuery);
-    if (!entityCard(db, publicOrigin(c, ctx.settings), type, entityId))
+    if (!entityCard(db, publicOrigin(ctx.settings), type, entityId))
       throw notFound(`No such ${VENUE_NAMES[type]}`);
     // The app reads these at the top level, beside the envelope.
     return ok(c, undefined, venueReviews(db, type, entityId, limit));
@@ -55,7 +55,7 @@ export function reviewsRoutes(ctx: BackendContext) {
     const userId = c.get('userId');
     if (body.userId != null && body.userId !== userId)
       throw forbidden('You may only post reviews as yourself');
-    if (!entityCard(db, publicOrigin(c, ctx.settings), body.entityType, body.entityId)) {
+    if (!entityCard(db, publicOrigin(ctx.settings), body.entityType, body.entityId)) {
       throw notFound(`No such ${VENUE_NAMES[body.entityType]}`);
     }
     const { review, replaced } = saveReview(db, { ...body, userId });

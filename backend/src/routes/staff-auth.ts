@@ -1,10 +1,11 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import { guessingLimit } from '../auth/guessing-limits';
 import { verifyPassword } from '../auth/passwords';
 import type { AppEnv, BackendContext } from '../context';
 import { fail, ok } from '../http/envelope';
-import { readBody } from '../http/validate';
+import { MAX_LENGTH, readBody } from '../http/validate';
 
 export interface StaffRow {
   id: number;
@@ -29,8 +30,15 @@ export function staffRecord(row: StaffRow) {
 }
 
 const loginBody = z.object({
-  username: z.string({ error: 'Username is required' }).trim().min(1, 'Username is required'),
-  password: z.string({ error: 'Password is required' }).min(1, 'Password is required'),
+  username: z
+    .string({ error: 'Username is required' })
+    .trim()
+    .min(1, 'Username is required')
+    .max(MAX_LENGTH.username, `Username is too long (at most ${MAX_LENGTH.username} characters)`),
+  password: z
+    .string({ error: 'Password is required' })
+    .min(1, 'Password is required')
+    .max(MAX_LENGTH.password, `Password is too long (at most ${MAX_LENGTH.password} characters)`),
 });
 
 export function staffAuthRoutes(ctx: BackendContext) {
@@ -38,14 +46,20 @@ export function staffAuthRoutes(ctx: BackendContext) {
 
   // Wrong credentials answer 200 with success false: the app's staff login
   // treats any other status as a connection failure.
-  api.post('/staff/login', async (c) => {
+  const limit = guessingLimit(ctx.settings, {
+    route: 'staffLogin',
+    accountOf: (body) => body.username,
+    status: 200,
+  });
+
+  api.post('/staff/login', limit, async (c) => {
     const body = await readBody(c, loginBody);
     const row = ctx.db.prepare('SELECT * FROM staff WHERE username = ?').get(body.username) as
       StaffRow | undefined;
-    if (!row || !(await verifyPassword(body.password, row.password_hash))) {
-      return fail(c, 200, 'Invalid staff username or password');
-    }
-    const accessToken = await ctx.tokens.sign('staff', row.id, ctx.settings.staffTokenTtlSeconds);
+    // Checked even without an account, so the answer takes as long either way.
+    const matches = await verifyPassword(body.password, row?.password_hash ?? null);
+    if (!row || !matches) return fail(c, 200, 'Invalid staff username or password');
+    const accessToken = await ctx.tokens.startStaffSession(row.id);
     return ok(c, undefined, { accessToken, staff: staffRecord(row) }, 'Login successful');
   });
 

@@ -30,7 +30,7 @@ export function staffRoutes(ctx: BackendContext) {
   // answered 200 with success false, like a granted one with success true.
   api.post('/staff/ticket/scan', staffOnly, async (c) => {
     const body = await readBody(c, scanBody);
-    const verdict = scanTicket(ctx.db, staffOf(c.get('staffId')), body.bookingCode);
+    const verdict = scanTicket(ctx.db, staffOf(c.get('staffId')), body.bookingCode, ctx.clock());
     return c.json({
       success: verdict.success,
       message: verdict.message,

@@ -30,7 +30,7 @@ export function ticketsRoutes(ctx: BackendContext) {
     return ok(
       c,
       {
-        pdfPath: publicOrigin(c, ctx.settings) + pdfPath(booking.id, token),
+        pdfPath: publicOrigin(ctx.settings) + pdfPath(booking.id, token),
         expiresAt: new Date(Date.now() + ttl * 1000).toISOString(),
       },
       {},

@@ -17,12 +17,23 @@ import {
 } from '../domain/bookings';
 import { listEvents } from '../domain/events';
 import { floorPlan } from '../domain/floor-plans';
+import type { HoldPolicy } from '../domain/inventory';
 import { menuOf } from '../domain/menus';
 import { theatreShowTime } from '../domain/theatre-seats';
 import { ticketCategories } from '../domain/ticket-stock';
 import { listVenues, type Venue } from '../domain/venues';
 import { ticketQrPng } from '../media/ticket-qr';
 import { dayKey, hashPasswordSync, type SeedContext } from './context';
+
+/**
+ * Seeded bookings hold as the app's do, from the moment of seeding; the
+ * cap on unpaid ones is for guests, not for the demo's own history.
+ */
+const seedHolds = (ctx: SeedContext): HoldPolicy => ({
+  now: new Date(),
+  ttlSeconds: ctx.settings.holdTtlSeconds,
+  maxUnpaid: Infinity,
+});
 
 /** A moment `days` from `today` (negative: before) as an ISO instant. */
 const instant = (ctx: SeedContext, days: number, hour: number, minute = 0) =>
@@ -155,11 +166,14 @@ function tableBooking(
   };
   const today = dayKey(ctx.today, bookedDays);
   return owner === 'club'
-    ? bookClub(db, userId, { clubId: venue.id, date: day, ...request }, today)
-    : bookLounge(db, userId, { loungeId: venue.id, date: day, ...request }, today);
+    ? bookClub(db, userId, { clubId: venue.id, date: day, ...request }, seedHolds(ctx), today)
+    : bookLounge(db, userId, { loungeId: venue.id, date: day, ...request }, seedHolds(ctx), today);
 }
 
-/** The demo guest's tickets: paid ones with QR codes, one waiting for payment, one past and one cancelled. */
+/**
+ * The demo guest's tickets: paid ones with QR codes, one waiting for payment
+ * (until its hold runs out), one past and one cancelled.
+ */
 function seedGuestBookings(ctx: SeedContext): void {
   const { db, settings } = ctx;
   const guest = db
@@ -224,6 +238,7 @@ function seedGuestBookings(ctx: SeedContext): void {
         seats: 2,
         clientTotal: theatreBookingTotal(2, theatre.entryPrice),
       },
+      seedHolds(ctx),
       dayKey(ctx.today, -2),
     );
     stamp.run(instant(ctx, -2, 20, 15), row.id);
@@ -236,6 +251,7 @@ function seedGuestBookings(ctx: SeedContext): void {
       db,
       guest,
       { eventId: fightNight.id, ticketCategory: general.name, quantity: 2 },
+      seedHolds(ctx),
       dayKey(ctx.today, -3),
     );
     stamp.run(instant(ctx, -3, 11, 0), row.id);
@@ -261,6 +277,7 @@ function seedGuestBookings(ctx: SeedContext): void {
           menuTotal: 0,
         }),
       },
+      seedHolds(ctx),
       dayKey(ctx.today, -4),
     );
     stamp.run(instant(ctx, -4, 16, 45), row.id);

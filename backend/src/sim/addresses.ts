@@ -1,4 +1,6 @@
 /** Addresses of the gateway simulators and of the pages that end a payment, under the origin. */
+// Everything of the simulators is under this path, and nothing else is.
+export const SIM_PREFIX = '/sim/';
 export const ONEPG_PAGE = '/sim/onepg/Payment/Index';
 export const ONEPG_COMPLETE = '/sim/onepg/Payment/Complete';
 export const CONNECTIPS_PAGE = '/sim/connectips/loginpage';

@@ -171,7 +171,7 @@ function gatewayRoutes(ctx: BackendContext, sim: GatewaySim) {
     const decision = fields.decision;
     if (decision !== 'pay' && decision !== 'cancel')
       return errorPage(c, sim, 400, 'Choose Pay or Cancel.');
-    const { payment, problem } = settlePayment(ctx.db, found.payment.id, decision);
+    const { payment, problem } = settlePayment(ctx.db, found.payment.id, decision, ctx.clock());
     if (problem) {
       return c.html(
         page(

@@ -6,6 +6,7 @@ import { findBooking, findBookingByCode, type BookingRow } from '../domain/booki
 import { bookedTablesOf } from '../domain/bookings-records';
 import { findUser, fullName } from '../domain/users';
 import { fail, HttpError } from '../http/envelope';
+import { readId } from '../http/validate';
 import { ticketPdf } from '../media/ticket-pdf';
 import { QR_PATH } from '../media/ticket-qr';
 
@@ -31,6 +32,7 @@ const STATUS_TEXT: Record<BookingRow['status'], string> = {
   USED: 'Used',
   CANCELLED: 'Cancelled',
   NOTVERIFIED: 'Payment pending',
+  EXPIRED: 'Expired unpaid',
 };
 
 function detailsOf(row: BookingRow): string {
@@ -60,7 +62,7 @@ export function ticketFileRoutes(ctx: BackendContext) {
   });
 
   app.get(`${PDF_PATH}:id`, async (c) => {
-    const id = Number(c.req.param('id'));
+    const id = readId(c);
     const token = c.req.query('token') ?? '';
     const verified = token ? await ctx.tokens.verify(token, 'pdf') : undefined;
     if (!verified || verified.subject !== id) {

@@ -37,7 +37,9 @@ class BackendEnvironment extends AppEnvironment {
 
   async startBackend() {
     const { createTestBackend, serve } = this.loadBackend();
-    const backend = createTestBackend();
+    // One demo guest books for every case of a file, some of them left
+    // unpaid; the cap on unpaid bookings is the backend's own tests' concern.
+    const backend = createTestBackend({ maxUnpaidHolds: 50 });
     const server = await new Promise((resolve) => {
       const listening = serve({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () =>
         resolve(listening),

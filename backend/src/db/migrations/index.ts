@@ -5,6 +5,8 @@ import { engagement } from './004-engagement';
 import { hostlessClubEvents } from './005-hostless-club-events';
 import { doorTicketCategories } from './006-door-ticket-categories';
 import { recordsOutliveGuests } from './007-records-outlive-guests';
+import { bookingHolds } from './008-booking-holds';
+import { staffSessions } from './009-staff-sessions';
 
 export interface Migration {
   /** Never renamed once shipped: applied ids are recorded in the database. */
@@ -23,4 +25,6 @@ export const migrations: readonly Migration[] = [
   ...hostlessClubEvents,
   ...doorTicketCategories,
   ...recordsOutliveGuests,
+  ...bookingHolds,
+  ...staffSessions,
 ];
