@@ -69,7 +69,7 @@ const visible = <T extends { filter(o: { visible: boolean }): T }>(l: T) =>
 export async function chooseClubBooking(page: Page, plan: ClubPlan): Promise<void> {
   await visible(page.getByTestId(`date-chip-${dayKey(plan.days)}`)).click();
   for (const table of plan.tables) await visible(page.getByTestId(`table-chip-${table}`)).click();
-  const more = visible(page.getByRole('button', { name: 'More guests' }));
+  const more = visible(page.getByRole('button', { name: 'Add a guest' }));
   for (let i = 0; i < 6; i++) await more.click();
   await expect(visible(page.getByTestId('guest-count'))).toHaveText('6');
   await visible(page.getByRole('button', { name: `Add ${plan.plainItem}`, exact: true })).click();

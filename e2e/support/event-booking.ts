@@ -102,7 +102,7 @@ export async function chooseTable(page: Page, table: string): Promise<void> {
 }
 
 export async function addGuests(page: Page, count: number): Promise<void> {
-  const more = visible(page.getByRole('button', { name: 'More guests' }));
+  const more = visible(page.getByRole('button', { name: 'Add a guest' }));
   for (let i = 0; i < count; i++) await more.click();
   await expect(visible(page.getByTestId('guest-count'))).toHaveText(String(count));
 }

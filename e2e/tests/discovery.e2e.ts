@@ -68,13 +68,13 @@ test('a heart tapped while signed out fills, then reverts when the backend refus
   await page.getByTestId('tab-Events').click();
   await expect.poll(() => location(page)).toBe('/events');
   const save = page
-    .getByRole('button', { name: 'Save', exact: true })
+    .getByRole('button', { name: /^Save / })
     .filter({ visible: true })
     .first();
   await save.click();
   // Filled at once (optimistic), back to empty once the refusal arrives.
   await expect(
-    page.getByRole('button', { name: 'Remove from saved' }).filter({ visible: true }),
+    page.getByRole('button', { name: /^Remove .* from saved$/ }).filter({ visible: true }),
   ).toHaveCount(0);
   await expect(save).toBeVisible();
 });
@@ -89,15 +89,15 @@ test('a signed-in guest saves a club and finds it under Saved', async ({ page })
   await page.getByRole('button', { name: 'Clubs', exact: true }).filter({ visible: true }).click();
   await expect.poll(() => location(page)).toBe('/clubs');
   const card = page
-    .getByRole('button', { name: 'Pulse Jhamsikhel' })
+    .getByRole('button', { name: 'Pulse Jhamsikhel', exact: true })
     .filter({ visible: true })
     .last();
   await expect(card).toBeVisible();
   // The heart is laid over the card beside its button, not inside it.
   const heartOfCard = (name: string) =>
     card.locator('..').getByRole('button', { name, exact: true });
-  await heartOfCard('Save').click();
-  await expect(heartOfCard('Remove from saved')).toBeVisible();
+  await heartOfCard('Save Pulse Jhamsikhel').click();
+  await expect(heartOfCard('Remove Pulse Jhamsikhel from saved')).toBeVisible();
 
   await page.getByTestId('tab-Home').click();
   await page.getByRole('button', { name: 'Saved', exact: true }).filter({ visible: true }).click();

@@ -56,7 +56,7 @@ async function openFightNight(page: Page, id: string, title: string) {
 /** The category chosen and the count raised as far as it goes. */
 async function chooseAll(page: Page, category: string): Promise<void> {
   await visible(page.getByRole('radio', { name: category })).click();
-  const more = visible(page.getByRole('button', { name: 'More tickets' }));
+  const more = visible(page.getByRole('button', { name: 'Add a ticket' }));
   for (let i = 0; i < 5; i++) {
     if (await more.isDisabled()) break;
     await more.click();

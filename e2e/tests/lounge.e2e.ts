@@ -90,7 +90,7 @@ test('a lounge event reached from its lounge: door guests only, paid, the ticket
   await expect.poll(() => location(page)).toBe('/lounge/event');
   await expect(visible(page.getByText('LOUNGE EVENT'))).toBeVisible();
 
-  const more = visible(page.getByRole('button', { name: 'More guests' }));
+  const more = visible(page.getByRole('button', { name: 'Add a guest' }));
   await more.click();
   await more.click();
   await expect(visible(page.getByText('2 × Door Ticket')).first()).toBeVisible();

@@ -23,17 +23,18 @@ test('a reload on a club page lands back on that club page after the splash', as
   await expect(page.getByText(club.name).filter({ visible: true }).first()).toBeVisible();
 });
 
-test('a home feed that failed once recovers through "Try again"', async ({ page }) => {
-  let refused = 0;
+test('a home feed that failed recovers through "Try again"', async ({ page }) => {
+  // Refused until the guest asks again: the splash's early load and home's own both fail.
+  let refusing = true;
   await page.route('**/api/v1/event/list*', async (route) => {
-    if (refused > 0) return route.continue();
-    refused += 1;
+    if (!refusing) return route.continue();
     await route.fulfill({ status: 503, contentType: 'text/html', body: 'Service Unavailable' });
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   const retry = page.getByRole('button', { name: 'Try again' }).filter({ visible: true });
   await expect(page.getByText(/^Error: /).filter({ visible: true })).toBeVisible();
+  refusing = false;
   await retry.click();
 
   await closeUpcomingPopup(page);
@@ -41,5 +42,4 @@ test('a home feed that failed once recovers through "Try again"', async ({ page 
     page.getByText('Popular Clubs', { exact: true }).filter({ visible: true }),
   ).toBeVisible();
   await expect(page.getByText(/^Error: /).filter({ visible: true })).toHaveCount(0);
-  expect(refused).toBe(1);
 });

@@ -48,7 +48,7 @@ async function openTheatre(page: Page, theatre: Json): Promise<void> {
 
 async function chooseSeats(page: Page, days: number, seats: number): Promise<void> {
   await visible(page.getByTestId(`date-chip-${dayKey(days)}`)).click();
-  const more = visible(page.getByRole('button', { name: 'More seats' }));
+  const more = visible(page.getByRole('button', { name: 'Add a seat' }));
   for (let i = 0; i < seats; i++) await more.click();
   await expect(visible(page.getByTestId('seat-count'))).toHaveText(String(seats));
 }

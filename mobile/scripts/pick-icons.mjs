@@ -22,6 +22,7 @@ const ICONS = `
   block restaurant room-service zoom-in
   password verified-user
   analytics auto-awesome facebook g-mobiledata system-update
+  cloud-off flashlight-off flashlight-on
 `
   .split(/\s+/)
   .filter(Boolean);

@@ -1,9 +1,11 @@
 import { MemorySecureStore, type Platform, type StorageKey } from '@/core/platform';
 
 import { FakeBiometrics } from './fake-biometrics';
+import { FakeDoorFeedback, FakeScreenHold } from './fake-door-devices';
 import { FakeImagePicker } from './fake-image-picker';
 import { FakeLinks, FakeShare } from './fake-links';
 import { FakeScanner } from './fake-scanner';
+import { FakeSessionVault } from './fake-session-vault';
 import { FakeAppleSignIn, FakeGoogleSignIn } from './fake-sign-in';
 import { FakeWebView } from './fake-web-view';
 
@@ -17,6 +19,9 @@ export interface FakePlatform extends Platform {
   scanner: FakeScanner;
   webView: FakeWebView;
   imagePicker: FakeImagePicker;
+  vault: FakeSessionVault;
+  screenHold: FakeScreenHold;
+  doorFeedback: FakeDoorFeedback;
 }
 
 export const FIXED_NOW = new Date(2026, 11, 19, 20, 0, 0);
@@ -37,5 +42,8 @@ export function createFakePlatform(
     scanner: new FakeScanner(),
     webView: new FakeWebView(),
     imagePicker: new FakeImagePicker(),
+    vault: new FakeSessionVault(),
+    screenHold: new FakeScreenHold(),
+    doorFeedback: new FakeDoorFeedback(),
   };
 }

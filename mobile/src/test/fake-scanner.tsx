@@ -5,8 +5,20 @@ import type { BarcodeScanner, ScannerViewProps } from '@/core/platform';
 
 type Listener = (code: string) => void;
 
-function FakeScannerView({ scanner, onCode, style }: ScannerViewProps & { scanner: FakeScanner }) {
+function FakeScannerView({
+  scanner,
+  onCode,
+  torch = false,
+  onLive,
+  style,
+}: ScannerViewProps & { scanner: FakeScanner }) {
   useEffect(() => scanner.attach(onCode), [scanner, onCode]);
+  useEffect(() => {
+    scanner.setTorch(torch);
+  }, [scanner, torch]);
+  useEffect(() => {
+    if (scanner.live) onLive?.(true);
+  }, [scanner, onLive]);
   return <View testID="fake-scanner" style={style} />;
 }
 
@@ -16,6 +28,19 @@ function FakeScannerView({ scanner, onCode, style }: ScannerViewProps & { scanne
  */
 export class FakeScanner implements BarcodeScanner {
   private listener: Listener | undefined;
+  /** Whether the view reports its camera live once shown. */
+  live = true;
+  private torchOn = false;
+
+  /** The torch as the screen last asked for it. */
+  get torch(): boolean {
+    return this.torchOn;
+  }
+
+  /** Called by the view with the screen's torch setting. */
+  setTorch(on: boolean): void {
+    this.torchOn = on;
+  }
 
   readonly View = (props: ScannerViewProps) => <FakeScannerView scanner={this} {...props} />;
 

@@ -29,6 +29,9 @@ const GUEST_SESSION_KEYS: readonly StorageKey[] = [
   StorageKeys.accessToken,
   StorageKeys.refreshToken,
   StorageKeys.biometricLogin,
+  // The tickets kept for offline use (on phones, the key that opens them).
+  StorageKeys.sessionVaultKey,
+  StorageKeys.vaultTickets,
 ];
 
 declare module 'axios' {

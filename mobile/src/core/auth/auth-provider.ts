@@ -8,8 +8,11 @@ export const authProvider = provider(
     new AuthNotifier({
       api: c.read(apiClientProvider),
       store: c.platform.secureStore,
-      // No other guest's tickets, favourites or rewards may outlive them.
-      onGuestChanged: () =>
-        c.read(queryClientProvider).removeQueries({ queryKey: [SESSION_SCOPE] }),
+      // No other guest's tickets, favourites or rewards may outlive them,
+      // neither in memory nor kept on the device for offline use.
+      onGuestChanged: () => {
+        c.read(queryClientProvider).removeQueries({ queryKey: [SESSION_SCOPE] });
+        c.platform.vault.clear().catch(() => undefined);
+      },
     }),
 );

@@ -9,6 +9,9 @@ import type { AppContainer } from './app-container';
  * loader loads it again, as does "Try again".
  */
 export const keptForLife = {
+  // Offline is a failure to show (or a kept answer to fall back on), not a
+  // reason to wait with a spinner until the network is back.
+  networkMode: 'always',
   staleTime: Infinity,
   gcTime: Infinity,
   retry: false,

@@ -328,6 +328,8 @@ export const SHORT_DATE_PATTERN = 'd MMM y';
 export const TICKET_DATE_TIME_PATTERN = 'd MMM y, h:mm a';
 /** Scan history. */
 export const SCAN_DATE_TIME_PATTERN = 'd MMM, h:mm a';
+/** A time of day, e.g. "8:05 PM". */
+export const CLOCK_TIME_PATTERN = 'h:mm a';
 /** Date chips; shown upper-cased by `formatWeekdayChip`. */
 export const WEEKDAY_CHIP_PATTERN = 'E';
 /** Card badges; shown upper-cased by `formatMonthBadge`. */
@@ -340,6 +342,7 @@ export type DatePattern =
   | typeof SHORT_DATE_PATTERN
   | typeof TICKET_DATE_TIME_PATTERN
   | typeof SCAN_DATE_TIME_PATTERN
+  | typeof CLOCK_TIME_PATTERN
   | typeof WEEKDAY_CHIP_PATTERN
   | typeof MONTH_BADGE_PATTERN;
 

@@ -12,6 +12,7 @@ async function startingRouter(stored: Record<string, string> = {}) {
   const { container } = createTestContainer({ stored });
   const router = container.read(routerProvider);
   const complete = async () => {
+    container.read(splashMinDurationProvider).start();
     jest.advanceTimersByTime(1100);
     container.read(biometricPassedProvider).markPassed();
     jest.useRealTimers();

@@ -47,8 +47,8 @@ export class AppRouter {
   private startLocation: string | undefined;
 
   constructor(private readonly container: AppContainer) {
-    // Reading them here starts the guest session check, the staff session
-    // restore and the splash timer as the app starts.
+    // Reading them here starts the guest session check and the staff session
+    // restore as the app starts; the splash starts its timer when drawn.
     const c = container;
     this.refresh = new AuthRefreshListenable([
       c.read(authProvider),
@@ -89,6 +89,11 @@ export class AppRouter {
     }
     // Arrived somewhere past the splash: from now on the splash leads home.
     if (complete && path !== '/splash') this.startLocation = undefined;
+  }
+
+  /** Where the splash leads once start-up completes: the location the app was opened at, else home. */
+  afterSplash(): string {
+    return this.startLocation ?? '/home';
   }
 
   dispose(): void {

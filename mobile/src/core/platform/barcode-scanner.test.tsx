@@ -189,6 +189,20 @@ describe('the camera view', () => {
     act(() => mockCamera.props?.onMountError?.({ message: 'Camera in use' }));
     expect(screen.getByText(NO_CAMERA_TEXT)).toBeOnTheScreen();
   });
+
+  test('live once the picture shows, not when the camera fails; the torch follows the screen', async () => {
+    const onLive = jest.fn();
+    const view = render(<CameraScannerView onCode={jest.fn()} onLive={onLive} />);
+    await act(async () => {});
+    expect(mockCamera.props?.enableTorch).toBe(false);
+    act(() => mockCamera.props?.onCameraReady?.());
+    view.rerender(<CameraScannerView onCode={jest.fn()} onLive={onLive} torch />);
+    expect(mockCamera.props?.enableTorch).toBe(true);
+
+    act(() => mockCamera.props?.onMountError?.({ message: 'Camera in use' }));
+    expect(onLive.mock.calls.at(-1)).toEqual([false]);
+    expect(onLive.mock.calls).toContainEqual([true]);
+  });
 });
 
 describe('in a browser', () => {

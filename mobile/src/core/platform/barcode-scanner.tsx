@@ -19,6 +19,10 @@ import { AppText, palette } from '@/core/theme';
 export interface ScannerViewProps {
   /** One newly read code: never empty, never the code reported just before. */
   onCode(code: string): void;
+  /** The back camera's light, for dark entrances. */
+  torch?: boolean;
+  /** Told true once the camera shows its picture, false while it does not. */
+  onLive?(live: boolean): void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -111,7 +115,8 @@ function ScannerMessage({
           accessibilityLabel={action.label}
           style={styles.action}
         >
-          <AppText weight={700} color={palette.white}>
+          {/* Dark on the accent button: white reads at 2.5:1. */}
+          <AppText weight={700} color={palette.darkText}>
             {action.label}
           </AppText>
         </Pressable>
@@ -122,7 +127,7 @@ function ScannerMessage({
 
 type CameraPresence = 'checking' | 'present' | 'absent';
 
-function CameraScannerView({ onCode, style }: ScannerViewProps) {
+function CameraScannerView({ onCode, torch = false, onLive, style }: ScannerViewProps) {
   const [permission, requestPermission, getPermission] = useCameraPermissions({ get: false });
   const [presence, setPresence] = useState<CameraPresence>(() =>
     hasMediaDevices() ? 'checking' : 'absent',
@@ -159,6 +164,11 @@ function CameraScannerView({ onCode, style }: ScannerViewProps) {
     };
   }, [getPermission]);
 
+  const showsCamera = presence === 'present' && !mountFailed && permission?.granted === true;
+  useEffect(() => {
+    if (!showsCamera) onLive?.(false);
+  }, [showsCamera, onLive]);
+
   const ask = () => {
     requestPermission()
       .catch(() => undefined)
@@ -178,6 +188,8 @@ function CameraScannerView({ onCode, style }: ScannerViewProps) {
         facing="back"
         barcodeScannerSettings={{ barcodeTypes: ALL_BARCODE_TYPES }}
         onBarcodeScanned={onDetected}
+        enableTorch={torch}
+        onCameraReady={() => onLive?.(true)}
         onMountError={() => setMountFailed(true)}
       />
     );

@@ -4,10 +4,13 @@ import type { AppSettings } from '@/core/config/app-constants';
 
 import { createAppleSignIn } from './apple-sign-in';
 import { createBiometrics } from './biometrics';
+import { createDoorFeedback } from './door-feedback';
 import { createImagePicker } from './image-picker';
 import { systemLinks } from './links';
 import { MemorySecureStore } from './memory-secure-store';
 import { systemClock, type Platform } from './platform';
+import { createScreenHold } from './screen-hold';
+import { createSessionVault } from './session-vault';
 import type { SecureStore } from './secure-store';
 import { createWebGoogleSignIn } from './web-google-sign-in';
 import { WebSecureStore } from './web-secure-store';
@@ -28,8 +31,9 @@ function createWebSecureStore(): SecureStore {
 }
 
 export function createPlatform(settings: Pick<AppSettings, 'googleServerClientId'>): Platform {
+  const secureStore = createWebSecureStore();
   return {
-    secureStore: createWebSecureStore(),
+    secureStore,
     clock: systemClock,
     biometrics: createBiometrics(),
     links: systemLinks,
@@ -41,5 +45,8 @@ export function createPlatform(settings: Pick<AppSettings, 'googleServerClientId
     // The web view module loads with the first payment page.
     webView: { View: lazy(() => import('./payment-web-view')) },
     imagePicker: createImagePicker(),
+    vault: createSessionVault(secureStore),
+    screenHold: createScreenHold(),
+    doorFeedback: createDoorFeedback(),
   };
 }

@@ -1,10 +1,13 @@
 import type { AppleSignIn } from './apple-sign-in';
 import type { BarcodeScanner } from './barcode-scanner';
 import type { Biometrics } from './biometrics';
+import type { DoorFeedback } from './door-feedback';
 import type { Links, ShareSheet } from './links';
 import type { GoogleSignIn } from './google-sign-in';
 import type { ImagePicker } from './image-picker';
+import type { ScreenHold } from './screen-hold';
 import type { SecureStore } from './secure-store';
+import type { SessionVault } from './session-vault';
 import type { WebViewAdapter } from './payment-web-view';
 
 export interface Clock {
@@ -30,4 +33,7 @@ export interface Platform {
   scanner: BarcodeScanner;
   webView: WebViewAdapter;
   imagePicker: ImagePicker;
+  vault: SessionVault;
+  screenHold: ScreenHold;
+  doorFeedback: DoorFeedback;
 }

@@ -14,6 +14,10 @@ export const StorageKeys = {
   personalizedOffers: 'pref_personalized_offers',
   locationHistory: 'pref_location_history',
   usageAnalytics: 'pref_usage_analytics',
+  // The session vault's: the key of its sealed files on phones, the tickets
+  // themselves in the browser's store.
+  sessionVaultKey: 'session_vault_key',
+  vaultTickets: 'session_vault_tickets',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

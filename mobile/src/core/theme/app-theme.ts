@@ -83,7 +83,8 @@ const fieldTextSize = 15;
 const light: AppThemeValues = {
   colorScheme: {
     primary: palette.accent,
-    onPrimary: palette.white,
+    // White on the accent reads at 2.5:1; dark text keeps AA (7:1).
+    onPrimary: palette.darkText,
     secondary: palette.primaryNavy,
     onSecondary: palette.white,
     surface: palette.white,
@@ -127,9 +128,10 @@ const light: AppThemeValues = {
     },
     disabledContainer: { backgroundColor: palette.lightGreyLine },
     pressedContainer: { opacity: 0.85 },
-    label: text(15, 700, palette.white),
+    // Dark on the accent: white would read at 2.5:1, below AA.
+    label: text(15, 700, palette.darkText),
     disabledLabel: { color: palette.greyText },
-    indicatorColor: palette.white,
+    indicatorColor: palette.darkText,
   },
 
   textField: {
@@ -147,7 +149,9 @@ const light: AppThemeValues = {
     // Positions are applied by the field, which offsets them for the border width.
     label: text(fieldTextSize, 400),
     labelFloated: { ...text(12, 500), paddingHorizontal: 4, backgroundColor: palette.white },
-    labelColor: { idle: palette.greyText, focused: palette.accent, invalid: palette.errorRed },
+    // The focused outline keeps the accent; its label is navy, as accent text
+    // reads at 2.5:1 on white.
+    labelColor: { idle: palette.greyText, focused: palette.primaryNavy, invalid: palette.errorRed },
     outline: {
       idle: { borderColor: palette.lightGreyLine, borderWidth: 1 },
       focused: { borderColor: palette.accent, borderWidth: 2 },
@@ -185,12 +189,14 @@ const light: AppThemeValues = {
       boxShadow: '0px 4px 12px rgba(17, 24, 39, 0.18)',
     },
     text: { ...text(13.5, 500, palette.white), flex: 1 },
-    action: { ...text(13.5, 600, palette.accent), marginLeft: 16 },
-    // Accent reads on navy only; on red and amber the action stays white.
+    action: { ...text(13.5, 600, palette.white), marginLeft: 16 },
+    // Text and action keep AA on each bar: the accent on navy reads at 3.9:1,
+    // so the action is white there; red and amber are too light for white
+    // text (3.8:1 and 2.2:1), so their bars write in dark text.
     tones: {
-      navy: { background: palette.primaryNavy, text: palette.white, action: palette.accent },
-      error: { background: palette.errorRed, text: palette.white, action: palette.white },
-      warning: { background: palette.amber, text: palette.white, action: palette.white },
+      navy: { background: palette.primaryNavy, text: palette.white, action: palette.white },
+      error: { background: palette.errorRed, text: palette.darkText, action: palette.darkText },
+      warning: { background: palette.amber, text: palette.darkText, action: palette.darkText },
     },
   },
 };

@@ -1,4 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 
 import { iconGlyphs } from './icon-glyphs';
 
@@ -6,6 +8,17 @@ import { iconGlyphs } from './icon-glyphs';
 // icons go into scripts/pick-icons.mjs.
 const materialFont = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
-export const AppIcon = createIconSet(iconGlyphs, 'material', materialFont);
+const MaterialIcon = createIconSet(iconGlyphs, 'material', materialFont);
+
+// A glyph read aloud is noise: what an icon means is said by its control's
+// label or the text beside it, so screen readers skip every icon.
+const hiddenOnWeb = Platform.OS === 'web' ? ({ 'aria-hidden': true } as const) : {};
+
+export function AppIcon(props: ComponentProps<typeof MaterialIcon>) {
+  return (
+    <MaterialIcon accessible={false} importantForAccessibility="no" {...hiddenOnWeb} {...props} />
+  );
+}
+AppIcon.loadFont = MaterialIcon.loadFont;
 
 export type AppIconName = keyof typeof iconGlyphs;

@@ -76,7 +76,8 @@ export function AccountLink({
     >
       <AppText color={palette.greyText}>
         {question}
-        <AppText weight={700} color={palette.accent}>
+        {/* Navy: accent text reads at 2.4:1 on the page. */}
+        <AppText weight={700} color={palette.primaryNavy}>
           {action}
         </AppText>
       </AppText>

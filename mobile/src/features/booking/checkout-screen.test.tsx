@@ -232,6 +232,15 @@ describe('starting a payment', () => {
       'This booking is already paid',
     ],
     [
+      'an expired booking refused at the OnePG start shows its message',
+      'Khalti',
+      {
+        status: 409,
+        json: { success: false, message: 'This booking has expired. Please book again.' },
+      },
+      'This booking has expired. Please book again.',
+    ],
+    [
       'ConnectIPS without paymentData',
       'Pay with ConnectIPS',
       { json: { success: true } },

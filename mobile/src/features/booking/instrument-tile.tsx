@@ -51,6 +51,8 @@ export function InstrumentTile({ instrument, logoUrl, width, onPress }: Instrume
               source={{ uri: logoUrl }}
               contentFit="contain"
               style={styles.logo}
+              // Decorative: the tile's button is named after the instrument.
+              accessibilityLabel=""
               onLoad={() => setLogo('shown')}
               onError={() => setLogo('failed')}
             />

@@ -192,13 +192,13 @@ describe('the page', () => {
 
   test('the heart toggles the club favourite', async () => {
     await openWithFloorPlan();
-    fireEvent.press(screen.getByLabelText('Add to favourites'));
+    fireEvent.press(screen.getByLabelText('Save Club Zero'));
     await until(() => server.requestsTo('/favorite/toggle').length === 1);
     expect(server.requestsTo('/favorite/toggle')[0]?.body).toEqual({
       entityType: 'club',
       entityId: 5,
     });
-    expect(await screen.findByLabelText('Remove from favourites')).toBeTruthy();
+    expect(await screen.findByLabelText('Remove Club Zero from saved')).toBeTruthy();
   });
 });
 
@@ -260,7 +260,7 @@ describe('availability', () => {
 
 describe('review and book', () => {
   const more = (times: number) => {
-    for (let i = 0; i < times; i++) fireEvent.press(screen.getByLabelText('More guests'));
+    for (let i = 0; i < times; i++) fireEvent.press(screen.getByLabelText('Add a guest'));
   };
 
   test.each([

@@ -89,7 +89,7 @@ const until = (check: () => boolean) =>
 
 const bookings = () => server.requestsTo('/booking/club/create').map((r) => r.body);
 const more = (times: number) => {
-  for (let i = 0; i < times; i++) fireEvent.press(screen.getByLabelText('More guests'));
+  for (let i = 0; i < times; i++) fireEvent.press(screen.getByLabelText('Add a guest'));
 };
 
 async function bookFromSheet() {

@@ -93,7 +93,7 @@ const until = (check: () => boolean) =>
 const bookButton = () => screen.getByTestId('detail-book-button');
 const bookings = () => server.requestsTo('/booking/event/create').map((r) => r.body);
 const more = (times: number) => {
-  for (let i = 0; i < times; i++) fireEvent.press(screen.getByLabelText('More guests'));
+  for (let i = 0; i < times; i++) fireEvent.press(screen.getByLabelText('Add a guest'));
 };
 
 /** An answer held until the test lets it go. */
@@ -121,7 +121,7 @@ describe('the page', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Location' }));
     expect(screen.getByText('Lakeside, Ward 6, Pokhara')).toBeTruthy();
     fireEvent.press(screen.getByText('Open in Maps'));
-    fireEvent.press(screen.getByLabelText('Add to favourites'));
+    fireEvent.press(screen.getByLabelText('Save Lakeside Sunset Sessions'));
     await until(() => server.requestsTo('/favorite/toggle').length === 1);
     expect(server.requestsTo('/favorite/toggle')[0]?.body).toEqual({
       entityType: 'event',

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,8 +31,9 @@ export interface EventListScreenProps {
 }
 
 export function EventListScreen({ initialSearch = '' }: EventListScreenProps) {
-  const [field, setField] = useState(initialSearch);
   const [search, setSearch] = useState(() => initialSearch.trim());
+  // Stable, so typing redraws only the field; the page follows the submitted search.
+  const submit = useCallback((text: string) => setSearch(text.trim()), []);
   const list = useLoader(eventListProvider, eventListQueryKey(search));
   const { data, error, isPending } = list;
 
@@ -54,20 +55,18 @@ export function EventListScreen({ initialSearch = '' }: EventListScreenProps) {
   return (
     <View style={styles.page}>
       <Stack.Screen options={hiddenHeader} />
-      <SearchBar value={field} onChange={setField} onSubmit={() => setSearch(field.trim())} />
+      <SearchBar initialValue={initialSearch} onSubmit={submit} />
       {body}
     </View>
   );
 }
 
-function SearchBar({
-  value,
-  onChange,
+const SearchBar = memo(function SearchBar({
+  initialValue,
   onSubmit,
 }: {
-  value: string;
-  onChange: (text: string) => void;
-  onSubmit: () => void;
+  initialValue: string;
+  onSubmit: (text: string) => void;
 }) {
   const insets = useSafeAreaInsets();
   const { back, canGoBack: hasPageBelow } = useNavigator();
@@ -79,14 +78,13 @@ function SearchBar({
         look="topBar"
         placeholder="Search events…"
         accessibilityLabel="Search events"
-        value={value}
-        onChangeText={onChange}
+        initialValue={initialValue}
         onSubmit={onSubmit}
         onBack={canGoBack ? back : undefined}
       />
     </View>
   );
-}
+});
 
 const eventRoute = (record: JsonMap): string => `/events/${eventIdOf(record)}`;
 

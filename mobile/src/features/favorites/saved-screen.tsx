@@ -147,7 +147,9 @@ function Thumbnail({ banner, icon }: { banner: string; icon: AppIconName }) {
       contentFit="cover"
       style={styles.thumbnail}
       onError={() => setFailed(true)}
+      // Decorative: the row's button carries the title.
       accessible={false}
+      accessibilityLabel=""
     />
   );
 }

@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, palette, text, type AppIconName } from '@/core/theme';
+import { cssScaleYoyo } from '@/shared/widgets/decor/css-loop';
 
 import { easeInOut, nativeDriver } from './curves';
 
 export const PULSE_MS = 900;
 const PULSE_SCALE = 1.22;
+/** On the web the pulse is a CSS animation, started and reset with the badge. */
+const cssPulse = cssScaleYoyo(PULSE_SCALE, PULSE_MS, 'ease-in-out');
 
 /** What the badge reads, or null when there is no badge. */
 export function badgeText(count: number): string | null {
@@ -28,7 +31,7 @@ export function HeaderIconButton({ icon, label, onPress, badgeCount = 0 }: Heade
   const pulsing = badge !== null;
 
   useEffect(() => {
-    if (!pulsing) return;
+    if (!pulsing || cssPulse) return;
     const step = (toValue: number) =>
       Animated.timing(scale, {
         toValue,
@@ -53,7 +56,11 @@ export function HeaderIconButton({ icon, label, onPress, badgeCount = 0 }: Heade
       style={styles.button}
     >
       <AppIcon name={icon} size={22} color={palette.primaryNavy} />
-      {badge ? (
+      {badge && cssPulse ? (
+        <View testID="header-badge" style={[styles.badge, cssPulse]}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : badge ? (
         <Animated.View testID="header-badge" style={[styles.badge, { transform: [{ scale }] }]}>
           <Text style={styles.badgeText}>{badge}</Text>
         </Animated.View>
@@ -85,5 +92,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.coral,
   },
-  badgeText: { ...text(9.5, 700, palette.white), lineHeight: 12 },
+  // Dark on the coral: white reads at 2.6:1.
+  badgeText: { ...text(9.5, 700, palette.darkText), lineHeight: 12 },
 });

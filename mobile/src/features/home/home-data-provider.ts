@@ -1,7 +1,12 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { readEnvelope } from '@/core/api/envelope';
 import { asText, isJsonMap, type JsonMap } from '@/core/api/json';
-import { apiClientProvider, defineLoader } from '@/core/container';
+import {
+  apiClientProvider,
+  defineLoader,
+  queryClientProvider,
+  type AppContainer,
+} from '@/core/container';
 import { addDays, dayOf, localDateTime, monthOf, parseIsoDateTime, yearOf } from '@/core/format';
 
 export type FeedEntityType = 'event' | 'kickboxing';
@@ -113,3 +118,11 @@ export const homeDataProvider = defineLoader({
   lifetime: 'keptForLife',
   load: (c) => loadHomeData(c.read(apiClientProvider)),
 });
+
+/**
+ * Starts the feed's requests ahead of the home screen (while the splash
+ * shows); the screen then reads this same answer instead of asking again.
+ */
+export function prefetchHomeData(container: AppContainer): Promise<void> {
+  return container.read(queryClientProvider).prefetchQuery(homeDataProvider.options(container));
+}

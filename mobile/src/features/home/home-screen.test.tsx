@@ -11,22 +11,30 @@ import { createTestContainer, type TestContainer } from '@/test/test-container';
 
 import { unreadNotificationCountProvider } from '@/features/notifications/notifications-provider';
 
+import { routerProvider } from '@/core/navigation/app-router';
+import { startBehindSplash } from '@/features/splash/behind-the-splash';
+
 import { HomeScreen, upcomingPopupFlagProvider } from './home-screen';
 
 jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
+/** How often a card has been drawn: a keystroke must not redraw the page's cards. */
+let mockCardDraws = 0;
 // The card has its own tests; here it only shows what it was given.
 jest.mock('@/shared/widgets/event-card', () => {
   const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
   return {
-    EventCard: (props: EventCardProps) => (
-      <MockPressable
-        onPress={props.onTap}
-        accessibilityRole="button"
-        accessibilityLabel={String(props.data.title)}
-      >
-        <MockText>{String(props.data.title)}</MockText>
-      </MockPressable>
-    ),
+    EventCard: (props: EventCardProps) => {
+      mockCardDraws += 1;
+      return (
+        <MockPressable
+          onPress={props.onTap}
+          accessibilityRole="button"
+          accessibilityLabel={String(props.data.title)}
+        >
+          <MockText>{String(props.data.title)}</MockText>
+        </MockPressable>
+      );
+    },
   };
 });
 
@@ -55,12 +63,7 @@ interface Backend {
   override?: Record<string, () => ScriptedAnswer>;
 }
 
-function renderHome(
-  backend: Backend = {},
-  stored: Partial<Record<StorageKey, string>> = {},
-  /** The app run to show it in; a fresh one unless given. */
-  test: TestContainer = createTestContainer({ apiBaseUrl: server.apiBaseUrl, stored }),
-) {
+function answerAs(backend: Backend) {
   const answers: Record<string, () => ScriptedAnswer> = {
     '/event/list': () => ({ json: { success: true, data: backend.events ?? [] } }),
     '/kickboxing/event/list': () => ({ json: { success: true, data: backend.kickboxing ?? [] } }),
@@ -76,6 +79,15 @@ function renderHome(
     const answer = answers[r.path.replace('/api/v1', '').split('?')[0] ?? ''];
     return answer ? answer() : { status: 404, json: { success: false, message: 'Not found' } };
   });
+}
+
+function renderHome(
+  backend: Backend = {},
+  stored: Partial<Record<StorageKey, string>> = {},
+  /** The app run to show it in; a fresh one unless given. */
+  test: TestContainer = createTestContainer({ apiBaseUrl: server.apiBaseUrl, stored }),
+) {
+  answerAs(backend);
   return renderScreen(<HomeScreen />, { test });
 }
 
@@ -134,6 +146,17 @@ describe('search', () => {
     submit();
     expect(navigator.push).toHaveBeenCalledWith('/events', 'jazz night');
     expect(field().props.value).toBe('  jazz night  ');
+  });
+
+  test('typing redraws the field alone; the page follows only a search', async () => {
+    const { navigator } = renderHome({ clubs: [{ id: 1, name: 'Club Om' }] });
+    await screen.findByText('Club Om');
+    const drawn = mockCardDraws;
+    for (const text of ['j', 'ja', 'jaz', 'jazz']) fireEvent.changeText(field(), text);
+    expect(field()).toHaveProp('value', 'jazz');
+    expect(mockCardDraws).toBe(drawn);
+    fireEvent(field(), 'submitEditing');
+    expect(navigator.push).toHaveBeenCalledWith('/events', 'jazz');
   });
 
   test('blank text does nothing', async () => {
@@ -267,6 +290,47 @@ describe('feed', () => {
     home.rerender(<HomeScreen />);
     await feedShown();
     expect(server.requestsTo('/event/list')).toHaveLength(1);
+  });
+
+  describe('started behind the splash', () => {
+    const FEED_PATHS = [
+      '/event/list',
+      '/kickboxing/event/list',
+      '/club/list',
+      '/venue/lounge-bar/list',
+      '/theatre/list',
+    ];
+
+    const answered = async (run: TestContainer) => {
+      await waitFor(() => expect(run.container.read(queryClientProvider).isFetching()).toBe(0));
+      // The cache tells its watchers a tick later.
+      await pause();
+    };
+
+    test.each([
+      ['while the requests are out', async () => undefined],
+      ['after they have answered', answered],
+    ])('home opened %s shows their feed without asking again', async (_name, wait) => {
+      const backend = { clubs: [{ id: 1, name: 'Club Om' }] };
+      answerAs(backend);
+      const run = createTestContainer({ apiBaseUrl: server.apiBaseUrl });
+      const preload = jest.fn(() => Promise.resolve());
+      startBehindSplash(run.container, preload);
+      expect(preload).toHaveBeenCalledTimes(1);
+      await wait(run);
+      const home = renderHome(backend, {}, run);
+      expect(await screen.findByText('Club Om')).toBeOnTheScreen();
+      await settled(home);
+      for (const path of FEED_PATHS) expect(server.requestsTo(path)).toHaveLength(1);
+    });
+
+    test('a start at another page leaves the feed to the home screen', async () => {
+      const run = createTestContainer({ apiBaseUrl: server.apiBaseUrl });
+      run.container.read(routerProvider).redirectFor('/clubs/3');
+      startBehindSplash(run.container, () => Promise.resolve());
+      await pause();
+      for (const path of FEED_PATHS) expect(server.requestsTo(path)).toHaveLength(0);
+    });
   });
 });
 

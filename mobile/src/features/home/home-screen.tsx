@@ -1,7 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -121,10 +121,11 @@ export function HomeScreen() {
   const home = useLoader(homeDataProvider);
   // Loading or failed counts as nothing unread.
   const unread = useLoader(unreadNotificationCountProvider, guestIdOf(user)).data ?? 0;
-  const [query, setQuery] = useState('');
   const [popupEvents, setPopupEvents] = useState<JsonMap[] | null>(null);
   const [intro] = useState(createIntro);
   const mounted = useRef(false);
+  // Stable, so the field is not redrawn with the page.
+  const search = useCallback((query: string) => runSearch(query, push), [push]);
 
   useEffect(() => {
     mounted.current = true;
@@ -195,9 +196,7 @@ export function HomeScreen() {
           <SearchField
             look="card"
             placeholder="Search events, clubs, venues…"
-            value={query}
-            onChangeText={setQuery}
-            onSubmit={() => runSearch(query, push)}
+            onSubmit={search}
             style={styles.search}
           />
         </Animated.View>

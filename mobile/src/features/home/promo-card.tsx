@@ -40,6 +40,8 @@ export function PromoCard({ record, onViewPress }: PromoCardProps) {
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             onError={() => setFailed(true)}
+            // Decorative: the title is written over it.
+            accessibilityLabel=""
           />
         ) : null}
         <LinearGradient

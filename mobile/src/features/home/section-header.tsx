@@ -36,5 +36,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   title: { ...text(18, 800, palette.primaryNavy), flexShrink: 1 },
-  seeAll: text(13, 600, palette.accent),
+  // Navy rather than the accent, which reads at 2.5:1 on white.
+  seeAll: text(13, 600, palette.primaryNavy),
 });

@@ -67,16 +67,22 @@ export function UpcomingEventsPopup({ events, onClose }: UpcomingEventsPopupProp
   };
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel="This week's events"
+    >
       <View style={styles.barrier}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close this week's events"
         />
         <Animated.View
           accessibilityViewIsModal
-          accessibilityLabel="This week's events"
           style={[styles.dialog, { width, opacity: enter, transform: [{ scale }] }]}
         >
           <View style={styles.clip}>

@@ -86,6 +86,8 @@ export function CollapsingHeader({ title, banner, scrollY, top }: CollapsingHead
                 contentFit="cover"
                 transition={200}
                 testID="kbx-banner"
+                // Decorative: the title is written over it.
+                accessibilityLabel=""
               />
               <LinearGradient
                 colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.6)']}

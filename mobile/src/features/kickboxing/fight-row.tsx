@@ -15,7 +15,8 @@ export function FightRow({ fight }: { fight: JsonMap }) {
     <View style={[styles.row, main ? styles.mainRow : styles.plainRow]} testID="fight-row">
       {main ? (
         <View style={styles.pill}>
-          <AppText size={10} weight={700} color={palette.white}>
+          {/* Dark on the accent pill: white reads at 2.5:1. */}
+          <AppText size={10} weight={700} color={palette.darkText}>
             Main Event
           </AppText>
         </View>
@@ -23,7 +24,7 @@ export function FightRow({ fight }: { fight: JsonMap }) {
       <View style={styles.fighters}>
         <FighterChip name={fighterName(fight.fighter1)} country={fighterCountry(fight.fighter1)} />
         <View style={styles.centre}>
-          <AppText size={16} weight={800} color={palette.accent}>
+          <AppText size={16} weight={800} color={palette.primaryNavy}>
             VS
           </AppText>
           {weightClass ? (
@@ -53,7 +54,7 @@ export function FighterChip({ name, country }: FighterChipProps) {
   return (
     <View style={styles.chip} testID="fighter-chip">
       <View style={styles.circle}>
-        <AppText size={20} weight={700} color={palette.accent}>
+        <AppText size={20} weight={700} color={palette.primaryNavy}>
           {fighterInitial(name)}
         </AppText>
       </View>

@@ -86,8 +86,8 @@ async function open(answers: Answers = backend(), { signedIn = true } = {}) {
 
 const bookButton = () => screen.getByTestId('detail-book-button');
 const quantity = () => screen.getByTestId('ticket-quantity').props.children as number;
-const more = () => screen.getByRole('button', { name: 'More tickets' });
-const fewer = () => screen.getByRole('button', { name: 'Fewer tickets' });
+const more = () => screen.getByRole('button', { name: 'Add a ticket' });
+const fewer = () => screen.getByRole('button', { name: 'Remove a ticket' });
 const isDisabled = (element: { props: { accessibilityState?: { disabled?: boolean } } }) =>
   element.props.accessibilityState?.disabled === true;
 const tile = (name: string) => screen.getByTestId(`ticket-category-${name}`);

@@ -201,7 +201,7 @@ function QuantityRow({
       <View style={styles.stepper}>
         <QtyBtn
           icon="remove"
-          accessibilityLabel="Fewer tickets"
+          accessibilityLabel="Remove a ticket"
           onPress={quantity >= 2 ? () => onChange(quantity - 1) : undefined}
         />
         <AppText
@@ -215,7 +215,7 @@ function QuantityRow({
         </AppText>
         <QtyBtn
           icon="add"
-          accessibilityLabel="More tickets"
+          accessibilityLabel="Add a ticket"
           onPress={quantity < limit ? () => onChange(quantity + 1) : undefined}
         />
       </View>

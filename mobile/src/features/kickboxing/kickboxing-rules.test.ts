@@ -70,6 +70,7 @@ describe('the entry pass', () => {
     ['NOTVERIFIED', 'VQ-AB12CD34', 'pending'],
     ['USED', 'VQ-AB12CD34', 'unavailable'],
     ['CANCELLED', 'VQ-AB12CD34', 'unavailable'],
+    ['EXPIRED', 'VQ-AB12CD34', 'unavailable'],
     // Compared exactly, as the status badge is.
     ['verified', 'VQ-AB12CD34', 'unavailable'],
   ] as const)('%s with code "%s": %s', (status, code, pass) => {

@@ -124,6 +124,16 @@ describe('the ticket', () => {
     expect(screen.getByText(badge)).toBeTruthy();
   });
 
+  test('the entry pass holds the screen bright and awake until the page goes; no pass, no hold', async () => {
+    const { platform, unmount } = await openTicket([paid]);
+    expect(platform.screenHold.isBright).toBe(true);
+    unmount();
+    expect(platform.screenHold.changes).toEqual(['bright', 'restored']);
+
+    const pending = await openTicket([{ ...paid, status: 'NOTVERIFIED' }]);
+    expect(pending.platform.screenHold.changes).toEqual([]);
+  });
+
   test('a booking without its event reads "Kickboxing Event"', async () => {
     await openTicket([{ ...paid, event: undefined }]);
     expect(screen.getByText('Kickboxing Event')).toBeTruthy();

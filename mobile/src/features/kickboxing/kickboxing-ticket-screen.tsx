@@ -12,6 +12,7 @@ import { DashedDivider } from '@/shared/widgets/decor/dashed-divider';
 import { PerforationRow } from '@/shared/widgets/decor/perforation-row';
 import { LoadErrorState, retryOf } from '@/shared/widgets/load-error/load-error-state';
 import { MONOSPACE } from '@/shared/widgets/ticket-card/qr-dialog';
+import { useBrightScreen } from '@/shared/widgets/ticket-card/use-bright-screen';
 
 import { kbxTicketProvider } from './kickboxing-providers';
 import { entryPassOf, findTicket } from './kickboxing-rules';
@@ -78,11 +79,13 @@ function KickboxingTicket({ booking }: { booking: JsonMap }) {
   const status = asText(booking.status) ?? 'NOTVERIFIED';
   const code = asText(booking.bookingCode) ?? '';
   const pass = entryPassOf(status, code);
+  // The pass is shown to a door camera: bright and awake while it is on screen.
+  useBrightScreen(pass === 'qr');
 
   return (
     <View style={styles.card} testID="kbx-ticket">
       <View style={styles.head}>
-        <AppText size={11} weight={700} color={palette.accent} style={styles.kicker}>
+        <AppText size={11} weight={700} color={palette.primaryNavy} style={styles.kicker}>
           KICKBOXING TICKET
         </AppText>
         <AppText size={20} weight={800} color={palette.primaryNavy}>
@@ -125,7 +128,13 @@ function KickboxingTicket({ booking }: { booking: JsonMap }) {
             ENTRY PASS
           </AppText>
           {pass === 'qr' ? (
-            <View style={styles.qr} testID="kbx-qr" accessibilityLabel={`QR code ${code}`}>
+            <View
+              style={styles.qr}
+              testID="kbx-qr"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`QR code for ${code}`}
+            >
               <QRCode value={code} size={QR_SIZE - 2 * QR_MARGIN} />
             </View>
           ) : (

@@ -100,7 +100,7 @@ const bookings = () => server.requestsTo('/venue/lounge-bar/booking').map((r) =>
 const taken = (table: string) =>
   screen.getByTestId(`table-chip-${table}`).props.accessibilityState.disabled as boolean;
 const more = (times: number) => {
-  for (let i = 0; i < times; i++) fireEvent.press(screen.getByLabelText('More guests'));
+  for (let i = 0; i < times; i++) fireEvent.press(screen.getByLabelText('Add a guest'));
 };
 
 async function openLounge(answers: Answers = backend()) {
@@ -145,7 +145,7 @@ describe('the page', () => {
     await openLounge();
     expect(server.requestsTo('/review/5')[0]?.path).toContain('type=loungebar');
     expect(server.requestsTo('/menu/getMenu')[0]?.path).toContain('venueType=lounge-pub');
-    fireEvent.press(screen.getByLabelText('Add to favourites'));
+    fireEvent.press(screen.getByLabelText('Save Jazz Upstairs'));
     await until(() => server.requestsTo('/favorite/toggle').length === 1);
     expect(server.requestsTo('/favorite/toggle')[0]?.body).toEqual({
       entityType: 'loungebar',

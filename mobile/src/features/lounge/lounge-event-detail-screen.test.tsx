@@ -90,7 +90,7 @@ const until = (check: () => boolean) =>
 const bookButton = () => screen.getByTestId('detail-book-button');
 const bookings = () => server.requestsTo('/venue/lounge-bar/booking/event').map((r) => r.body);
 const more = (times: number) => {
-  for (let i = 0; i < times; i++) fireEvent.press(screen.getByLabelText('More guests'));
+  for (let i = 0; i < times; i++) fireEvent.press(screen.getByLabelText('Add a guest'));
 };
 
 describe('the page', () => {

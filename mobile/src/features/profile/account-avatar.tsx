@@ -32,6 +32,7 @@ export function AccountAvatar({ pictureUrl, firstname, uploading, onEdit }: Acco
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             onError={() => setFailedUrl(pictureUrl)}
+            accessibilityLabel="Profile photo"
           />
         ) : (
           <AppText testID="account-initial" size={34} weight={800} color={palette.primaryNavy}>

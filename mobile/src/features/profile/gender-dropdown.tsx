@@ -48,11 +48,18 @@ export function GenderDropdown({ value, onChange }: GenderDropdownProps) {
         <AppIcon name="keyboard-arrow-down" size={22} color={palette.greyText} />
       </Pressable>
       {open ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Modal
+          visible
+          transparent
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+          accessibilityLabel="Gender"
+        >
           <View style={styles.root}>
             <Pressable
               style={styles.barrier}
               onPress={() => setOpen(false)}
+              accessibilityRole="button"
               accessibilityLabel="Dismiss"
             />
             <View style={styles.menu} accessibilityRole="menu" testID="gender-menu">

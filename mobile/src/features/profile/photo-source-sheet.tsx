@@ -25,9 +25,15 @@ export function PhotoSourceSheet({ onChoose, onDismiss }: PhotoSourceSheetProps)
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onDismiss}
+      accessibilityLabel="Choose a photo"
     >
       <View style={styles.root}>
-        <Pressable style={styles.barrier} onPress={onDismiss} accessibilityLabel="Dismiss" />
+        <Pressable
+          style={styles.barrier}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+        />
         <View
           testID="photo-source-sheet"
           accessibilityViewIsModal

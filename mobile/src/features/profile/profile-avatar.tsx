@@ -44,6 +44,7 @@ export function ProfileAvatar({ pictureUrl, firstname, tier }: ProfileAvatarProp
               contentFit="cover"
               style={StyleSheet.absoluteFill}
               onError={() => setFailedUrl(pictureUrl)}
+              accessibilityLabel="Profile photo"
             />
           ) : (
             <AppText testID="profile-initial" size={34} weight={800} color={palette.primaryNavy}>
@@ -53,7 +54,8 @@ export function ProfileAvatar({ pictureUrl, firstname, tier }: ProfileAvatarProp
         </View>
       </LinearGradient>
       <View style={[styles.badge, { backgroundColor: TIER_COLORS[tier] }]}>
-        <AppText size={10} weight={800} color={palette.white} style={styles.badgeText}>
+        {/* Dark text: white reads below AA on all three tier colours. */}
+        <AppText size={10} weight={800} color={palette.darkText} style={styles.badgeText}>
           {tier}
         </AppText>
       </View>

@@ -36,13 +36,25 @@ export function ProfileDialog({
     if (!busy) onDismiss();
   };
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={dismiss}
+      accessibilityLabel={title}
+    >
       <KeyboardAvoidingView
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         {/* Behind the dialog, so taps on the dialog never reach it. */}
-        <Pressable style={styles.barrier} onPress={dismiss} accessibilityLabel="Dismiss" />
+        <Pressable
+          style={styles.barrier}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+        />
         <View style={styles.dialog} testID={testID} accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -94,7 +106,7 @@ export function DialogAction({
       {loading ? (
         <ActivityIndicator
           size="small"
-          color={palette.white}
+          color={tone === 'filled' ? palette.darkText : palette.white}
           style={StyleSheet.absoluteFill}
           testID={`${label}-spinner`}
         />
@@ -106,7 +118,8 @@ export function DialogAction({
 const actionLabels = StyleSheet.create({
   plain: text(14, 600, palette.greyText),
   danger: text(14, 700, palette.errorRed),
-  filled: text(14, 600, palette.white),
+  // Dark on the accent fill: white reads at 2.5:1.
+  filled: text(14, 600, palette.darkText),
 });
 
 const styles = StyleSheet.create({

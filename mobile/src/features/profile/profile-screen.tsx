@@ -226,6 +226,7 @@ function FavoriteVenueCard({ record }: { record: JsonMap }) {
               contentFit="cover"
               style={StyleSheet.absoluteFill}
               onError={() => setFailed(true)}
+              accessibilityLabel=""
             />
           )}
         </View>

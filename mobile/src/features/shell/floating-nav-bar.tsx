@@ -137,5 +137,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tint: { ...StyleSheet.absoluteFill, backgroundColor: ACCENT_12, borderRadius: 20 },
-  label: { ...text(12.5, 700, palette.accent) },
+  // Navy: the accent on its own pale tint reads at 2.2:1; the icon keeps the accent.
+  label: { ...text(12.5, 700, palette.primaryNavy) },
 });

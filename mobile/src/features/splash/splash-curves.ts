@@ -116,3 +116,15 @@ export function curveStops(
   const inputRange = [...inputs].sort((a, b) => a - b);
   return { inputRange, outputRange: inputRange.map((t) => curve(t)) };
 }
+
+/** Two curves read at the same points, as one loop's stops (scale and opacity). */
+export function loopStops(
+  scale: CurveStops,
+  opacity?: CurveStops,
+): { at: number; scale: number; opacity?: number }[] {
+  return scale.inputRange.map((at, k) => ({
+    at,
+    scale: scale.outputRange[k] ?? 1,
+    ...(opacity ? { opacity: opacity.outputRange[k] ?? 1 } : {}),
+  }));
+}

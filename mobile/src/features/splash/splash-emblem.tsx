@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { AppIcon, palette } from '@/core/theme';
+import { cssLoop } from '@/shared/widgets/decor/css-loop';
 
 import {
   curveStops,
@@ -9,6 +10,7 @@ import {
   EMBLEM_PERIOD_MS,
   logoFadeAt,
   logoScaleAt,
+  loopStops,
   ringFadeAt,
   ringScaleAt,
 } from './splash-curves';
@@ -23,12 +25,29 @@ const LOGO_SCALE = curveStops(logoScaleAt, SAMPLES, EMBLEM_BREAKPOINTS);
 const LOGO_FADE = curveStops(logoFadeAt, SAMPLES, EMBLEM_BREAKPOINTS);
 const RING_SCALE = curveStops(ringScaleAt, SAMPLES, EMBLEM_BREAKPOINTS);
 const RING_FADE = curveStops(ringFadeAt, SAMPLES, EMBLEM_BREAKPOINTS);
+// On the web the same stops run as CSS animations (see css-loop).
+const CSS_RING = cssLoop(loopStops(RING_SCALE, RING_FADE), EMBLEM_PERIOD_MS);
+const CSS_DISC = cssLoop(loopStops(LOGO_SCALE, LOGO_FADE), EMBLEM_PERIOD_MS);
 
 /** What the disc holds: the logo, or the fingerprint while verifying. */
 export type EmblemMark = 'logo' | 'fingerprint' | 'fingerprintFailed';
 
 /** The pulsing logo: a ring expanding and fading behind a white disc that pops in. */
 export function SplashEmblem({ mark }: { mark: EmblemMark }) {
+  if (CSS_RING && CSS_DISC) {
+    return (
+      <View style={styles.emblem}>
+        <View style={[styles.ring, CSS_RING]} />
+        <View style={[styles.disc, CSS_DISC]}>
+          <EmblemContent mark={mark} />
+        </View>
+      </View>
+    );
+  }
+  return <NativeEmblem mark={mark} />;
+}
+
+function NativeEmblem({ mark }: { mark: EmblemMark }) {
   const progress = useLoopingProgress(EMBLEM_PERIOD_MS);
   const animated = useMemo(
     () => ({

@@ -120,7 +120,7 @@ export function SplashScreen() {
                 accessibilityLabel="Try Again"
                 style={({ pressed }) => [button.container, pressed && button.pressedContainer]}
               >
-                <AppIcon name="fingerprint" size={20} color={palette.white} />
+                <AppIcon name="fingerprint" size={20} color={palette.darkText} />
                 <Text style={[button.label, styles.buttonLabel]}>Try Again</Text>
               </Pressable>
               <Pressable
@@ -149,5 +149,6 @@ const styles = StyleSheet.create({
   below: { marginTop: 28, alignItems: 'center', minHeight: 24 },
   buttonLabel: { marginLeft: 8 },
   textButton: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  textButtonLabel: text(14, 600, palette.accent),
+  // Navy rather than the accent, which reads at 2.5:1 on white.
+  textButtonLabel: text(14, 600, palette.primaryNavy),
 });

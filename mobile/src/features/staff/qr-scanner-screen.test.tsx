@@ -117,6 +117,53 @@ describe('against the backend', () => {
     expect(panel() !== null).toBe(withPanel);
   });
 
+  test('every verdict is felt once and read out once, of its own kind', async () => {
+    const answers: ScriptedAnswer[] = [
+      { json: granted },
+      {
+        json: {
+          success: false,
+          result: 'CANCELLED',
+          message: 'This booking was cancelled',
+          ticket: { bookingCode: 'VQ-2', holderName: 'Bina Gurung' },
+        },
+      },
+      { hangUp: true },
+    ];
+    const { platform } = renderScanner(() => answers.shift() ?? { hangUp: true });
+    for (const [i, verdict] of ['Entry Granted', 'Entry Denied', 'Entry Denied'].entries()) {
+      act(() => platform.scanner.emit(`VQ-${i}`));
+      expect(await screen.findByText(verdict)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Scan Next Ticket' }));
+    }
+    expect(platform.doorFeedback.events).toEqual([
+      { signal: 'granted' },
+      { announce: 'Entry Granted. Asha Rai. Valid ticket: admit 2 guests' },
+      { signal: 'denied' },
+      { announce: 'Entry Denied. Bina Gurung. This booking was cancelled' },
+      { signal: 'denied' },
+      { announce: expect.stringMatching(/^Entry Denied\. Error: /) },
+    ]);
+  });
+
+  test('the torch switch comes with the camera picture and turns its light on and off', async () => {
+    const { platform } = renderScanner(() => ({ json: granted }));
+    const torch = () => screen.getByRole('switch', { name: 'Torch' });
+    expect(torch()).not.toBeChecked();
+    fireEvent.press(torch());
+    expect(torch()).toBeChecked();
+    expect(platform.scanner.torch).toBe(true);
+    fireEvent.press(torch());
+    expect(platform.scanner.torch).toBe(false);
+  });
+
+  test('without a camera picture there is no torch to offer', () => {
+    const test = createTestContainer({ stored: { staffAccessToken: 'door-token' } });
+    test.platform.scanner.live = false;
+    renderScreen(<QrScannerScreen />, { test });
+    expect(screen.queryByRole('switch', { name: 'Torch' })).toBeNull();
+  });
+
   test('a dropped connection is a denial with the error text', async () => {
     const { platform } = renderScanner(() => ({ hangUp: true }));
     act(() => platform.scanner.emit('VQ-1'));

@@ -13,7 +13,7 @@ import { AppIcon, AppText, font, palette } from '@/core/theme';
 
 import { ScanResultOverlay } from './scan-result-overlay';
 import { scanHistoryProvider } from './scan-history-provider';
-import { failureVerdict } from './scan-rules';
+import { doorSignalOf, failureVerdict, verdictAnnouncement } from './scan-rules';
 
 const FRAME_SIZE = 240;
 
@@ -81,6 +81,21 @@ export function QrScannerScreen() {
     setVerdict(next);
   }, []);
 
+  // Staff face the guest, not the phone: each verdict is felt and read out too.
+  const feedback = platform.doorFeedback;
+  const deliverVerdict = useCallback(
+    (next: JsonMap) => {
+      showVerdict(next);
+      feedback.signal(doorSignalOf(next));
+      feedback.announce(verdictAnnouncement(next));
+    },
+    [feedback, showVerdict],
+  );
+
+  // The torch is offered once the camera is live: dark entrances.
+  const [cameraLive, setCameraLive] = useState(false);
+  const [torch, setTorch] = useState(false);
+
   // One check at a time: a code that arrives meanwhile is dropped.
   const check = useAction(
     async (code: string) => {
@@ -90,7 +105,7 @@ export function QrScannerScreen() {
       // Refusals arrive as answers too; the body is the verdict either way.
       return asJsonMap(response.data) ?? {};
     },
-    { onSuccess: showVerdict, onError: (error) => showVerdict(failureVerdict(error)) },
+    { onSuccess: deliverVerdict, onError: (error) => deliverVerdict(failureVerdict(error)) },
   );
   const processing = check.running;
   const runCheck = check.run;
@@ -118,8 +133,26 @@ export function QrScannerScreen() {
   return (
     <View style={styles.page}>
       <Suspense fallback={<View style={styles.fill} />}>
-        <Scanner onCode={onCameraCode} style={styles.fill} />
+        <Scanner onCode={onCameraCode} torch={torch} onLive={setCameraLive} style={styles.fill} />
       </Suspense>
+
+      {cameraLive ? (
+        <Pressable
+          onPress={() => setTorch(!torch)}
+          accessibilityRole="switch"
+          accessibilityLabel="Torch"
+          accessibilityState={{ checked: torch }}
+          hitSlop={8}
+          style={[styles.torch, torch && styles.torchOn]}
+          testID="torch-toggle"
+        >
+          <AppIcon
+            name={torch ? 'flashlight-on' : 'flashlight-off'}
+            size={24}
+            color={torch ? palette.primaryNavy : palette.white}
+          />
+        </Pressable>
+      ) : null}
 
       <View pointerEvents="none" style={styles.frameLayer}>
         <View style={styles.frame} />
@@ -163,6 +196,18 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 255, 255, 0.7)',
   },
   hintLayer: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  torch: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  torchOn: { backgroundColor: palette.white },
   hint: {
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
     borderRadius: 20,

@@ -54,15 +54,16 @@ test('asks for the latest 50 with the staff token and shows them in the order se
   expect(server.requests[0]?.headers.authorization).toBe('Bearer door-token');
 
   const [first, second] = screen.getAllByText(/Granted|Not Found/);
+  const [firstPill, secondPill] = screen.getAllByTestId('scan-result-pill');
   expect(first).toHaveTextContent('Granted');
-  expect(first).toHaveStyle({ color: palette.successGreen });
+  expect(firstPill).toHaveStyle({ borderColor: palette.successGreen });
   expect(screen.getByText('Club Om · club')).toBeOnTheScreen();
   expect(screen.getByText('Scanned by Bikash Thapa')).toBeOnTheScreen();
   expect(screen.getByText('19 Dec, 9:05 PM')).toBeOnTheScreen();
 
   // A result in the wrong case is not a known outcome; no name, code or time to show.
   expect(second).toHaveTextContent('Not Found');
-  expect(second).toHaveStyle({ color: palette.greyText });
+  expect(secondPill).toHaveStyle({ borderColor: palette.greyText });
   expect(screen.getByText('Unknown')).toBeOnTheScreen();
   expect(screen.getByText('event')).toBeOnTheScreen();
   expect(screen.getAllByText(/Dec,/)).toHaveLength(1);

@@ -44,9 +44,19 @@ export function ScanRow({ record }: { record: JsonMap }) {
         ) : null}
       </View>
       <View style={styles.end}>
-        <AppText size={12} weight={700} color={style.color}>
-          {style.label}
-        </AppText>
+        {/* The outcome's colour tints and outlines the pill; its text is dark,
+            since green, amber and red text read below AA on white. */}
+        <View
+          testID="scan-result-pill"
+          style={[
+            styles.resultPill,
+            { backgroundColor: colorWithOpacity(style.color, 0.12), borderColor: style.color },
+          ]}
+        >
+          <AppText size={12} weight={700} color={palette.darkText}>
+            {style.label}
+          </AppText>
+        </View>
         {time ? (
           <AppText size={11} color={palette.greyText}>
             {time}
@@ -142,4 +152,5 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, minWidth: 0, gap: 2 },
   end: { alignItems: 'flex-end', gap: 2 },
+  resultPill: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 1 },
 });

@@ -6,6 +6,7 @@ import { palette } from '@/core/theme';
 
 import {
   displayText,
+  doorSignalOf,
   failureVerdict,
   isGranted,
   readScanHistory,
@@ -16,6 +17,7 @@ import {
   scanTitle,
   staffSubtitle,
   ticketRows,
+  verdictAnnouncement,
   verdictMessage,
 } from './scan-rules';
 
@@ -51,6 +53,78 @@ describe('the verdict', () => {
       { label: 'Ticket', value: '20261219' },
       { label: 'Type', value: 'club' },
     ]);
+  });
+
+  test.each<[string, Record<string, unknown>, [string, string][]]>([
+    [
+      'a table booking: tables, guests and the pre-order after the four rows',
+      {
+        bookingCode: 'VQ-T4',
+        holderName: 'Asha Rai',
+        venue: 'Club Om',
+        bookingType: 'club',
+        tables: ['T4', 'T5'],
+        guests: 6,
+        preOrder: ['2x Momo', '1x Mojito (Virgin)'],
+      },
+      [
+        ['Ticket', 'VQ-T4'],
+        ['Holder', 'Asha Rai'],
+        ['Venue', 'Club Om'],
+        ['Type', 'club'],
+        ['Tables', 'T4, T5'],
+        ['Guests', '6'],
+        ['Pre-order', '2x Momo\n1x Mojito (Virgin)'],
+      ],
+    ],
+    [
+      'a kickboxing ticket: none of them',
+      {
+        bookingCode: 'VQ-K1',
+        holderName: 'Asha Rai',
+        venue: 'Covered Hall',
+        bookingType: 'kickboxing',
+      },
+      [
+        ['Ticket', 'VQ-K1'],
+        ['Holder', 'Asha Rai'],
+        ['Venue', 'Covered Hall'],
+        ['Type', 'kickboxing'],
+      ],
+    ],
+    [
+      'empty lists and blank lines are left out; a lone value is shown as it is',
+      { bookingCode: 'VQ-2', tables: [], preOrder: ['', null], guests: '4' },
+      [
+        ['Ticket', 'VQ-2'],
+        ['Guests', '4'],
+      ],
+    ],
+  ])('%s', (_name, ticket, rows) => {
+    expect(ticketRows({ success: true, ticket })?.map((r) => [r.label, r.value])).toEqual(rows);
+  });
+
+  test.each<[string, Record<string, unknown>, string, string]>([
+    [
+      'granted',
+      {
+        success: true,
+        message: 'Valid ticket: admit 2 guests',
+        ticket: { holderName: 'Asha Rai' },
+      },
+      'granted',
+      'Entry Granted. Asha Rai. Valid ticket: admit 2 guests',
+    ],
+    [
+      'refused',
+      { success: false, message: 'This booking was cancelled', ticket: { holderName: 'Asha Rai' } },
+      'denied',
+      'Entry Denied. Asha Rai. This booking was cancelled',
+    ],
+    ['without a ticket or message', { success: 'true' }, 'denied', 'Entry Denied'],
+  ])('%s: felt as %s and read out as the verdict, holder and reason', (_n, verdict, kind, text) => {
+    expect(doorSignalOf(verdict)).toBe(kind);
+    expect(verdictAnnouncement(verdict)).toBe(text);
   });
 
   test.each<[string, unknown]>([

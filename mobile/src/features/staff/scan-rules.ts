@@ -6,6 +6,7 @@ import {
   SCAN_DATE_TIME_PATTERN,
   toLocal,
 } from '@/core/format';
+import type { DoorSignal } from '@/core/platform';
 import { palette, type AppIconName } from '@/core/theme';
 
 /**
@@ -52,20 +53,46 @@ export interface DetailRow {
   value: string;
 }
 
-const TICKET_ROWS = [
+/** Label, key, and how a list value is joined: tables on one line, the pre-order one per line. */
+const TICKET_ROWS: readonly (readonly [string, string, string?])[] = [
   ['Ticket', 'bookingCode'],
   ['Holder', 'holderName'],
   ['Venue', 'venue'],
   ['Type', 'bookingType'],
-] as const;
+  ['Tables', 'tables', ', '],
+  ['Guests', 'guests'],
+  ['Pre-order', 'preOrder', '\n'],
+];
+
+function rowText(value: unknown, separator: string | undefined): string {
+  if (separator === undefined || !Array.isArray(value)) return displayText(value);
+  return value
+    .map(displayText)
+    .filter((part) => part !== '')
+    .join(separator);
+}
 
 /** The ticket panel's rows, or undefined when the answer names no ticket. */
 export function ticketRows(verdict: JsonMap): DetailRow[] | undefined {
   const ticket = asJsonMap(verdict.ticket);
   if (!ticket) return undefined;
-  return TICKET_ROWS.map(([label, key]) => ({ label, value: displayText(ticket[key]) })).filter(
-    (row) => row.value !== '',
-  );
+  return TICKET_ROWS.map(([label, key, separator]) => ({
+    label,
+    value: rowText(ticket[key], separator),
+  })).filter((row) => row.value !== '');
+}
+
+/** What the staff member feels: one kind for a guest let in, another for every refusal. */
+export function doorSignalOf(verdict: JsonMap): DoorSignal {
+  return isGranted(verdict) ? 'granted' : 'denied';
+}
+
+/** What a screen reader says of a verdict: the verdict, the holder, and why. */
+export function verdictAnnouncement(verdict: JsonMap): string {
+  const holder = displayText(asJsonMap(verdict.ticket)?.holderName);
+  return [isGranted(verdict) ? 'Entry Granted' : 'Entry Denied', holder, verdictMessage(verdict)]
+    .filter((part) => part !== '')
+    .join('. ');
 }
 
 // ---------------------------------------------------------------------------

@@ -35,7 +35,7 @@ export function SeatCountCard({ seatPrice, seatCount, freeSeats, onChanged }: Se
       <View style={styles.stepper}>
         <StepperBtn
           icon="remove"
-          accessibilityLabel="Fewer seats"
+          accessibilityLabel="Remove a seat"
           onPress={seatCount >= 1 ? () => onChanged(seatCount - 1) : undefined}
         />
         <Text style={styles.count} testID="seat-count">
@@ -43,7 +43,7 @@ export function SeatCountCard({ seatPrice, seatCount, freeSeats, onChanged }: Se
         </Text>
         <StepperBtn
           icon="add"
-          accessibilityLabel="More seats"
+          accessibilityLabel="Add a seat"
           onPress={canAdd ? () => onChanged(seatCount + 1) : undefined}
         />
       </View>

@@ -90,7 +90,7 @@ const until = (check: () => boolean) =>
   });
 
 const bookButton = () => screen.getByTestId('detail-book-button');
-const plus = () => screen.getByLabelText('More seats');
+const plus = () => screen.getByLabelText('Add a seat');
 const seatCount = () => screen.getByTestId('seat-count').props.children as number;
 const bookings = () => server.requestsTo('/theatre/booking').map((r) => r.body);
 const chooseDay = (day: string) => fireEvent.press(screen.getByTestId(`date-chip-${day}`));
@@ -130,7 +130,7 @@ describe('the page', () => {
 
   test('the heart toggles the theatre favourite', async () => {
     await open(backend());
-    fireEvent.press(screen.getByLabelText('Add to favourites'));
+    fireEvent.press(screen.getByLabelText('Save Rangamanch'));
     await until(() => server.requestsTo('/favorite/toggle').length === 1);
     expect(server.requestsTo('/favorite/toggle')[0]?.body).toEqual({
       entityType: 'theatre',
@@ -191,15 +191,15 @@ describe('the seat counter', () => {
     expect(screen.getByTestId('seat-total')).toHaveTextContent('NPR 2100');
     expect(screen.getByText('Sat, 19 Dec 2026')).toBeTruthy();
     expect(screen.getByText('Continue to Checkout')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Fewer seats'));
-    fireEvent.press(screen.getByLabelText('Fewer seats'));
+    fireEvent.press(screen.getByLabelText('Remove a seat'));
+    fireEvent.press(screen.getByLabelText('Remove a seat'));
     expect(screen.getByText('1 seat × NPR 700')).toBeTruthy();
 
     chooseDay('2026-12-22');
     expect(seatCount()).toBe(0);
     expect(screen.getByText('Nothing selected yet')).toBeTruthy();
     expect(screen.getByText('Select seats')).toBeTruthy();
-    expect(screen.getByLabelText('Fewer seats').props.accessibilityState).toMatchObject({
+    expect(screen.getByLabelText('Remove a seat').props.accessibilityState).toMatchObject({
       disabled: true,
     });
   });

@@ -4,13 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
-import {
-  apiClientProvider,
-  useContainer,
-  useLoader,
-  useRead,
-  useWatch,
-} from '@/core/container';
+import { apiClientProvider, useContainer, useLoader, useRead, useWatch } from '@/core/container';
 import {
   CHOSEN_DAY_PATTERN,
   formatDate,
@@ -190,6 +184,7 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   rowLabel: { ...text(13.5, 500, palette.darkText), flex: 1 },
-  total: text(18, 800, palette.accent),
+  // Navy rather than the accent, which reads at 2.5:1 on white.
+  total: text(18, 800, palette.primaryNavy),
   empty: text(13.5, 400, palette.greyText),
 });

@@ -5,12 +5,15 @@ import { authProvider } from '@/core/auth/auth-provider';
 import { apiClientProvider, defineLoader, useLoader, useWatch } from '@/core/container';
 import { readInt } from '@/core/format';
 
+import { keepTickets, keptTickets } from './offline-tickets';
 import { normaliseTickets, type TicketItem } from './ticket-item';
 
 /** The guest's tickets, and whether a collection was refused and is missing from them. */
 export interface MyTickets {
   items: TicketItem[];
   incomplete: boolean;
+  /** Set when the backend could not be reached: when the list shown was kept. */
+  keptAt?: Date;
 }
 
 const REFUSED = Symbol('refused');
@@ -42,24 +45,46 @@ export const myTicketsProvider = defineLoader({
   load: async (c, userId: number | null): Promise<MyTickets> => {
     if (userId === null) return { items: [], incomplete: false };
     const api = c.read(apiClientProvider);
-    const [general, lounge, theatre, kickboxing] = (
-      await Promise.all([
+    const vault = c.platform.vault;
+    let responses: ApiResponse[];
+    try {
+      responses = await Promise.all([
         api.get(`/booking/${userId}`),
         api.get(`/venue/lounge-bar/booking/${userId}`),
         api.get(`/theatre/booking/${userId}`),
         api.get('/kickboxing/booking/my'),
-      ])
-    ).map(recordsOf) as [Collection, Collection, Collection, Collection];
+      ]);
+    } catch (error) {
+      // Only a request that got no answer lands here (refusals are answers):
+      // the list the device kept for this guest stands in, when there is one.
+      const kept = await keptTickets(vault, userId);
+      if (!kept) throw error;
+      return { items: kept.items, incomplete: false, keptAt: kept.savedAt };
+    }
+    const [general, lounge, theatre, kickboxing] = responses.map(recordsOf) as [
+      Collection,
+      Collection,
+      Collection,
+      Collection,
+    ];
     const records = (collection: Collection) => (collection === REFUSED ? [] : collection);
-    return {
-      items: normaliseTickets({
-        general: records(general),
-        lounge: records(lounge),
-        theatre: records(theatre),
-        kickboxing: records(kickboxing),
-      }),
-      incomplete: [general, lounge, theatre, kickboxing].includes(REFUSED),
+    const fresh = {
+      general: records(general),
+      lounge: records(lounge),
+      theatre: records(theatre),
+      kickboxing: records(kickboxing),
     };
+    const items = normaliseTickets(fresh);
+    const incomplete = [general, lounge, theatre, kickboxing].includes(REFUSED);
+    // Only a whole list is kept: a partial one would hide bookings the kept
+    // list still has. Keeping it never holds up or fails the page.
+    if (!incomplete) {
+      const stillSignedIn = () => guestIdOf(c.read(authProvider).state.user) === userId;
+      keepTickets(vault, userId, fresh, c.platform.clock.now(), stillSignedIn).catch(
+        () => undefined,
+      );
+    }
+    return { items, incomplete };
   },
 });
 

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import QRCode from 'react-native-qrcode-svg';
 
 import { authProvider } from '@/core/auth/auth-provider';
+import { palette } from '@/core/theme';
+import { FIXED_NOW } from '@/test/fake-platform';
 import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
@@ -108,6 +112,28 @@ test('the empty tab texts', async () => {
   expect(screen.getByText('No upcoming bookings yet')).toBeTruthy();
   await tab('Past');
   expect(screen.getByText('No past bookings')).toBeTruthy();
+});
+
+test('a booking left unpaid past its hold reads EXPIRED in red, without a QR', async () => {
+  await open(
+    bookingAnswers(7, {
+      general: listOf([
+        {
+          id: 5,
+          bookingType: 'club',
+          club: { name: 'Club Zero' },
+          date: '2026-12-24T21:00:00',
+          bookingCode: 'VQ-LATE',
+          status: 'EXPIRED',
+          qrImage: null,
+        },
+      ]),
+    }),
+  );
+  expect(screen.getByText('EXPIRED')).toBeTruthy();
+  expect(screen.getByTestId('status-pill')).toHaveStyle({ borderColor: palette.errorRed });
+  expect(screen.queryByTestId('ticket-qr')).toBeNull();
+  expect(screen.getByText('VQ-LATE')).toBeTruthy();
 });
 
 test('a failed load shows the error in place of the tabs', async () => {
@@ -251,5 +277,132 @@ describe('Download PDF', () => {
     await loaded();
     downloadNeonNight();
     expect(await screen.findByText('Error: No app can open it')).toBeTruthy();
+  });
+});
+
+describe('offline', () => {
+  // The test clock stands at 8 pm: the list is kept as of then.
+  const OFFLINE_LINE = 'Offline — showing your tickets as of 8:00 PM';
+  const paidWithQr = bookingAnswers(7, {
+    general: listOf([
+      {
+        id: 1,
+        bookingType: 'clubevent',
+        clubEvent: { title: 'Neon Night', club: { name: 'Club Zero' } },
+        date: '2026-12-24T21:00:00',
+        bookingCode: 'VQ-NEON2345',
+        status: 'VERIFIED',
+        qrImage: 'https://api.test/media/qr/VQ-NEON2345.png',
+      },
+    ]),
+    kickboxing: listOf([
+      {
+        id: 4,
+        event: { title: 'Fight Night' },
+        date: '2026-12-30T18:00:00',
+        bookingCode: 'VQ-USED2345',
+        status: 'USED',
+        qrImage: 'https://api.test/media/qr/VQ-USED2345.png',
+      },
+    ]),
+  });
+
+  /** A backend that answers `answers` until `cut()`, then drops every connection. */
+  function cuttable(answers: PathAnswers) {
+    let online = true;
+    const wrapped = Object.fromEntries(
+      Object.entries(answers).map(([path, answer]) => [
+        path,
+        (request: Parameters<typeof answer>[0]) => (online ? answer(request) : { hangUp: true }),
+      ]),
+    ) as PathAnswers;
+    return { answers: wrapped, cut: () => (online = false) };
+  }
+
+  /** Opens the page once online, waits until the list is kept, and leaves it. */
+  async function loadOnce(answers: PathAnswers, user: Record<string, unknown> = guest) {
+    const test = await signedInContainer(server, user, answers);
+    const first = renderScreen(<MyTicketsScreen />, { test });
+    await loaded();
+    await waitFor(() => expect(test.platform.vault.peek('tickets')).toBeDefined());
+    first.unmount();
+    return test;
+  }
+
+  test('the last list is kept and shown under the amber line when the backend cannot be reached', async () => {
+    const backend = cuttable(paidWithQr);
+    const test = await loadOnce(backend.answers);
+    const kept = JSON.parse(test.platform.vault.peek('tickets')!);
+    expect(kept).toMatchObject({ userId: 7, savedAt: FIXED_NOW.toISOString() });
+
+    backend.cut();
+    renderScreen(<MyTicketsScreen />, { test });
+    await loaded();
+    expect(screen.getByText(OFFLINE_LINE)).toBeTruthy();
+    expect(titles()).toEqual(['Fight Night', 'Neon Night']);
+    expect(screen.queryByText(/^Error: /)).toBeNull();
+
+    // No QR pictures without a network: the paid ticket's code is drawn here
+    // instead; a used one is not worth drawing.
+    for (const picture of screen.UNSAFE_getAllByType(Image)) {
+      act(() => picture.props.onError({ error: 'offline' }));
+    }
+    expect(screen.UNSAFE_getAllByType(QRCode).map((qr) => qr.props.value)).toEqual(['VQ-NEON2345']);
+  });
+
+  test('a refusal is no reason to fall back: the page says what the backend said', async () => {
+    let refusing = false;
+    const refused = () => ({ status: 500, json: { success: false, message: 'Internal error' } });
+    const test = await loadOnce(
+      Object.fromEntries(
+        Object.entries(paidWithQr).map(([path, answer]) => [
+          path,
+          (request: Parameters<typeof answer>[0]) => (refusing ? refused() : answer(request)),
+        ]),
+      ) as PathAnswers,
+    );
+    refusing = true;
+    renderScreen(<MyTicketsScreen />, { test });
+    await loaded();
+    expect(screen.getByText(SOME_NOT_LOADED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+    expect(titles()).toEqual([]);
+  });
+
+  test('nothing kept, or the list of a load that was refused in part: the error state as before', async () => {
+    const backend = cuttable({
+      ...paidWithQr,
+      '/theatre/booking/7': () => ({ status: 500, json: { success: false } }),
+    });
+    const test = await signedInContainer(server, guest, backend.answers);
+    const first = renderScreen(<MyTicketsScreen />, { test });
+    await loaded();
+    expect(screen.getByText(SOME_NOT_LOADED_TEXT)).toBeTruthy();
+    first.unmount();
+
+    backend.cut();
+    renderScreen(<MyTicketsScreen />, { test });
+    expect(await screen.findByText(/^Error: /)).toBeTruthy();
+    expect(test.platform.vault.peek('tickets')).toBeUndefined();
+  });
+
+  test('signing out takes the kept list with it', async () => {
+    const test = await loadOnce(paidWithQr);
+    await test.container.read(authProvider).logout();
+    expect(test.platform.vault.peek('tickets')).toBeUndefined();
+  });
+
+  test('another guest on the same device never sees the kept list, even offline', async () => {
+    const asha = await loadOnce(paidWithQr);
+    const keptForAsha = asha.platform.vault.peek('tickets')!;
+
+    const backend = cuttable(bookingAnswers(8));
+    const test = await signedInContainer(server, { id: 8, firstname: 'Bina' }, backend.answers);
+    await test.platform.vault.write('tickets', keptForAsha);
+    backend.cut();
+    renderScreen(<MyTicketsScreen />, { test });
+    expect(await screen.findByText(/^Error: /)).toBeTruthy();
+    expect(screen.queryByText('Neon Night')).toBeNull();
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
   });
 });

@@ -1,10 +1,10 @@
 import { Stack } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { authProvider } from '@/core/auth/auth-provider';
 import { apiClientProvider, useAction, useContainer, useRead, useWatch } from '@/core/container';
-import { errorText } from '@/core/format';
+import { CLOCK_TIME_PATTERN, errorText, formatDate, fromDate } from '@/core/format';
 import { AppIcon, AppText, font, palette, useMessageBar } from '@/core/theme';
 import {
   LoadErrorState,
@@ -14,7 +14,7 @@ import {
 
 import { requestTicketPdf } from './download-pdf';
 import { useMyTickets } from './my-tickets-provider';
-import { ticketTabs } from './ticket-filters';
+import { sameMatches, ticketTabs } from './ticket-filters';
 import { ticketKey, type TicketItem } from './ticket-item';
 import { TicketList } from './ticket-list';
 import { TicketsTabBar } from './tickets-tab-bar';
@@ -22,6 +22,13 @@ import { TicketsTabBar } from './tickets-tab-bar';
 export const SIGNED_OUT_TEXT = 'Sign in to see your tickets';
 export const SOME_NOT_LOADED_TEXT = 'Some bookings could not be loaded';
 const TAB_LABELS = ['Upcoming', 'Past'] as const;
+// The amber of the theme reads at about 2:1 on the page; text takes a darker one.
+const AMBER_TEXT = '#B45309';
+
+/** The amber line over a list the device kept, when the backend cannot be reached. */
+export function offlineText(keptAt: Date): string {
+  return `Offline — showing your tickets as of ${formatDate(fromDate(keptAt), CLOCK_TIME_PATTERN)}`;
+}
 
 /** "/tickets": every booking of the guest as a ticket, upcoming and past. */
 export function MyTicketsScreen() {
@@ -46,13 +53,28 @@ function SignedInTickets() {
   const { showMessage } = useMessageBar();
 
   const [searching, setSearching] = useState(false);
+  // The field keeps what is typed; the page's query moves only when the
+  // tickets shown would change, so most keystrokes redraw the field alone.
   const [query, setQuery] = useState('');
+  const typed = useRef('');
+  const items = tickets.data?.items;
+  const typeQuery = (text: string) => {
+    typed.current = text;
+    if (items === undefined || !sameMatches(items, query, text)) setQuery(text);
+  };
+  // New tickets may tell apart what the last keystrokes did not.
+  useLayoutEffect(() => {
+    setQuery(typed.current);
+  }, [items]);
   const [tab, setTab] = useState(0);
   const [downloadingKey, setDownloadingKey] = useState<string | undefined>();
 
   const toggleSearch = () => {
     // Closing the search clears it; the field goes with it.
-    if (searching) setQuery('');
+    if (searching) {
+      typed.current = '';
+      setQuery('');
+    }
     setSearching(!searching);
   };
 
@@ -91,7 +113,7 @@ function SignedInTickets() {
     <Stack.Screen
       options={{
         title: 'My Tickets',
-        headerTitle: searching ? () => <SearchField onChangeText={setQuery} /> : undefined,
+        headerTitle: searching ? () => <SearchField onChangeText={typeQuery} /> : undefined,
         headerRight: () => (
           <Pressable
             onPress={toggleSearch}
@@ -141,6 +163,19 @@ function SignedInTickets() {
     <View style={styles.page}>
       {header}
       <TicketsTabBar labels={TAB_LABELS} selected={tab} onSelect={setTab} />
+      {tickets.isSuccess && tickets.data.keptAt ? (
+        <View style={styles.partial} testID="tickets-offline">
+          <AppIcon name="cloud-off" size={16} color={palette.amber} />
+          <AppText size={12} color={AMBER_TEXT} style={styles.partialText}>
+            {offlineText(tickets.data.keptAt)}
+          </AppText>
+          <TryAgainButton
+            onPress={() => void tickets.refetch()}
+            busy={tickets.isFetching}
+            color={AMBER_TEXT}
+          />
+        </View>
+      ) : null}
       {tickets.isSuccess && tickets.data.incomplete ? (
         <View style={styles.partial} testID="tickets-incomplete">
           <AppIcon name="error-outline" size={16} color={palette.amber} />

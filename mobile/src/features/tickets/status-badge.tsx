@@ -23,6 +23,9 @@ export function statusBadgeLook(status: string): BadgeLook {
       return { label: 'Used', icon: 'check-circle-outline', color: USED_BLUE };
     case 'CANCELLED':
       return { label: 'Cancelled', icon: 'cancel', color: palette.errorRed };
+    // Left unpaid past its hold: nothing is pending any more.
+    case 'EXPIRED':
+      return { label: 'Expired', icon: 'hourglass-empty', color: palette.errorRed };
     default:
       return { label: 'Payment Pending', icon: 'access-time', color: palette.amber };
   }
@@ -33,6 +36,7 @@ export function StatusBadge({ status }: { status: string }) {
   const { label, icon, color } = statusBadgeLook(status);
   return (
     <View
+      testID="status-badge"
       style={[
         styles.box,
         {
@@ -42,7 +46,8 @@ export function StatusBadge({ status }: { status: string }) {
       ]}
     >
       <AppIcon name={icon} size={16} color={color} />
-      <AppText size={13} weight={700} color={color} style={styles.label}>
+      {/* Dark text: the status colours read below AA as text on their tint. */}
+      <AppText size={13} weight={700} color={palette.darkText} style={styles.label}>
         {label}
       </AppText>
     </View>

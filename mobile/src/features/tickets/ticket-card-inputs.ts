@@ -23,5 +23,7 @@ export function cardInputsFor(item: TicketItem): TicketCardInputs {
     count: item.count,
     menuLines: item.menuItems,
     qrImage: item.qrImage,
+    // Only a paid ticket the door will admit is worth drawing without the backend.
+    localQrCode: item.status === 'VERIFIED' && item.code !== '' ? item.code : undefined,
   };
 }

@@ -1,4 +1,4 @@
-import { matchesQuery, splitTickets, ticketTabs } from './ticket-filters';
+import { matchesQuery, sameMatches, splitTickets, ticketTabs } from './ticket-filters';
 import { ticketFrom } from './ticket-item';
 
 const fight = ticketFrom('kickboxing', {
@@ -57,5 +57,19 @@ describe('splitTickets', () => {
     const tabs = ticketTabs(items, 'zero', now);
     expect(tabs.upcoming.map((t) => t.id)).toEqual([1]);
     expect(tabs.past.map((t) => t.id)).toEqual([2]);
+  });
+});
+
+describe('sameMatches', () => {
+  const items = [fight, bare];
+  test.each([
+    ['one more letter of the same match', 'fig', 'figh', true],
+    ['a letter that drops the match', 'fight', 'fightx', false],
+    ['a first letter leaves the empty search', '', 'k', false],
+    ['two texts that match nothing', 'zz', 'zzz', true],
+    ['another field, the same tickets', 'ringside', 'kb-ab', true],
+  ])('%s', (_name, a, b, expected) => {
+    expect(sameMatches(items, a, b)).toBe(expected);
+    expect(sameMatches(items, b, a)).toBe(expected);
   });
 });

@@ -42,3 +42,13 @@ export function ticketTabs(items: readonly TicketItem[], query: string, now: Dat
     now,
   );
 }
+
+/**
+ * Whether two search texts show the same tickets (and the same empty-list
+ * wording), so a keystroke that changes neither leaves the page as it is.
+ */
+export function sameMatches(items: readonly TicketItem[], a: string, b: string): boolean {
+  if (a === b) return true;
+  if ((a === '') !== (b === '')) return false;
+  return items.every((item) => matchesQuery(item, a) === matchesQuery(item, b));
+}

@@ -62,10 +62,10 @@ describe('TextField label', () => {
     expect(isFloated()).toBe(floated);
   });
 
-  it('takes the accent on focus and the error colour when invalid', () => {
+  it('turns navy on focus (accent text would read below AA) and takes the error colour when invalid', () => {
     const { rerender } = renderField();
     fireEvent(input(), 'focus');
-    expect(label()).toHaveStyle({ color: palette.accent });
+    expect(label()).toHaveStyle({ color: palette.primaryNavy });
 
     rerender(<TextField label="Email" testID="email" errorText="Enter a valid email" />);
     expect(label()).toHaveStyle({ color: palette.errorRed });
@@ -143,7 +143,7 @@ describe('TextField looks', () => {
       undefined,
       true,
       { borderBottomColor: palette.accent, borderBottomWidth: 2 },
-      palette.accent,
+      palette.primaryNavy,
     ],
     [
       'underline',

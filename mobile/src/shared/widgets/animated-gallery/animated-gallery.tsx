@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { cssLoop, cssPaused } from '@/shared/widgets/decor/css-loop';
+
 import { GalleryLightbox } from './gallery-lightbox';
 import { GalleryTile } from './gallery-tile';
 import {
@@ -50,8 +52,24 @@ export function AnimatedGallery({ images, style }: AnimatedGalleryProps) {
     viewerOpen: viewerIndex !== null,
   });
 
+  // On the web the drift is a CSS animation (see css-loop), held in place
+  // while the strip may not move and resumed from there.
+  const cssDrift = useMemo(
+    () =>
+      loop > 0
+        ? cssLoop(
+            [
+              { at: 0, translateX: 0 },
+              { at: 1, translateX: -loop },
+            ],
+            galleryLoopDurationMs(count),
+          )
+        : undefined,
+    [loop, count],
+  );
+
   useEffect(() => {
-    if (!moves) return;
+    if (!moves || cssDrift) return;
     let cancelled = false;
     // The native driver reports the value asynchronously.
     progress.stopAnimation((moved) => {
@@ -74,7 +92,7 @@ export function AnimatedGallery({ images, style }: AnimatedGalleryProps) {
       cancelled = true;
       progress.stopAnimation();
     };
-  }, [moves, loop, count, progress, base]);
+  }, [moves, loop, count, progress, base, cssDrift]);
 
   // A strip that can no longer move shows its start, not where it stopped.
   useEffect(() => {
@@ -116,7 +134,10 @@ export function AnimatedGallery({ images, style }: AnimatedGalleryProps) {
       >
         <Animated.View
           testID="animated-gallery-row"
-          style={[styles.row, { transform: [{ translateX }] }]}
+          style={[
+            styles.row,
+            cssDrift ? [cssDrift, moves ? null : cssPaused] : { transform: [{ translateX }] },
+          ]}
         >
           {[0, 1].map((copy) => (
             <View

@@ -40,14 +40,27 @@ export function GalleryLightbox({ images, initialIndex, onClose }: GalleryLightb
   };
 
   const renderItem = useCallback(
-    ({ item }: { item: string }) => (
-      <LazyZoomablePicture uri={item} width={width} height={height} onZoomChange={setZoomed} />
+    ({ item, index }: { item: string; index: number }) => (
+      <LazyZoomablePicture
+        uri={item}
+        width={width}
+        height={height}
+        label={`Picture ${index + 1} of ${count}`}
+        onZoomChange={setZoomed}
+      />
     ),
-    [width, height],
+    [width, height, count],
   );
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      accessibilityLabel="Pictures"
+    >
       <View style={styles.page}>
         <FlatList
           testID="gallery-lightbox-pages"

@@ -20,7 +20,7 @@ export function GalleryTile({ uri, index, label, onPress }: GalleryTileProps) {
   return (
     <Pressable
       testID={`gallery-tile-${index}`}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => onPress(index)}
       style={styles.tile}
@@ -32,6 +32,8 @@ export function GalleryTile({ uri, index, label, onPress }: GalleryTileProps) {
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           onError={() => setFailed(true)}
+          // The tile's button carries the label.
+          accessibilityLabel=""
         />
       )}
     </Pressable>

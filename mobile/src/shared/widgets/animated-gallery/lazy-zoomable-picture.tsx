@@ -6,10 +6,15 @@ import { loadZoomView } from './load-zoom-view';
 import type { ZoomablePictureProps } from './zoomable-picture';
 
 /** The picture as it first shows: fitted, not yet zoomable. */
-function FittedPicture({ uri, width, height }: ZoomablePictureProps) {
+function FittedPicture({ uri, width, height, label = '' }: ZoomablePictureProps) {
   return (
     <View style={{ width, height }} testID="fitted-picture">
-      <Image source={{ uri }} contentFit="contain" style={StyleSheet.absoluteFill} />
+      <Image
+        source={{ uri }}
+        contentFit="contain"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel={label}
+      />
     </View>
   );
 }

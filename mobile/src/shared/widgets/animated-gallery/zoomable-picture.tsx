@@ -11,6 +11,8 @@ export interface ZoomablePictureProps {
   uri: string;
   width: number;
   height: number;
+  /** What the picture shows, for screen readers. */
+  label?: string;
   /** Told when the picture leaves or returns to its fitted size. */
   onZoomChange?: (zoomed: boolean) => void;
 }
@@ -21,7 +23,13 @@ function clamp(value: number, min: number, max: number): number {
 }
 
 /** One picture fitted to the page, pinched to zoom and, once zoomed, panned. */
-export function ZoomablePicture({ uri, width, height, onZoomChange }: ZoomablePictureProps) {
+export function ZoomablePicture({
+  uri,
+  width,
+  height,
+  label = '',
+  onZoomChange,
+}: ZoomablePictureProps) {
   const [zoomed, setZoomed] = useState(false);
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
@@ -91,7 +99,12 @@ export function ZoomablePicture({ uri, width, height, onZoomChange }: ZoomablePi
     <GestureDetector gesture={gesture}>
       <View style={{ width, height }} collapsable={false}>
         <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]}>
-          <Image source={{ uri }} contentFit="contain" style={StyleSheet.absoluteFill} />
+          <Image
+            source={{ uri }}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel={label}
+          />
         </Animated.View>
       </View>
     </GestureDetector>

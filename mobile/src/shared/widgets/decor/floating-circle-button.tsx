@@ -15,8 +15,8 @@ export interface FloatingCircleButtonProps {
   /** Default white. */
   iconColor?: ColorValue;
   onPress: () => void;
-  /** What the button does, for screen readers ("Back", "Favourite"). */
-  accessibilityLabel?: string;
+  /** What the button does, for screen readers ("Back", "Save Club Sherpa Nights"). */
+  accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

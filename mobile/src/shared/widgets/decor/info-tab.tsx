@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 
 import { palette, text } from '@/core/theme';
 
-/** How long a tab takes to change between grey and accent. */
+/** How long a tab takes to change between grey and navy. */
 export const INFO_TAB_CHANGE_MS = 200;
 
 export interface InfoTabProps {
@@ -13,8 +13,8 @@ export interface InfoTabProps {
 }
 
 /**
- * Colour cannot run on the native driver, so the grey and accent labels are
- * stacked and cross-faded; the underline fades with them.
+ * Colour cannot run on the native driver, so the grey and navy labels are
+ * stacked and cross-faded; the accent underline fades with them.
  */
 export function InfoTab({ label, selected, onPress }: InfoTabProps) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
@@ -61,7 +61,8 @@ const styles = StyleSheet.create({
   tab: { paddingTop: 8 },
   label: text(14, 600),
   grey: { color: palette.greyText },
-  accent: { color: palette.accent },
+  // Navy rather than the accent, which reads at 2.5:1 on white.
+  accent: { color: palette.primaryNavy },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   // Always laid out, so selecting a tab never shifts the row.
   underline: { height: 2, marginTop: 6, borderRadius: 1, backgroundColor: palette.accent },

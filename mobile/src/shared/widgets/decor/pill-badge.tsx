@@ -39,5 +39,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 999,
   },
-  label: text(11, 700, palette.white),
+  // Badges are bright fills (coral, accent), on which white reads below AA.
+  label: text(11, 700, palette.darkText),
 });

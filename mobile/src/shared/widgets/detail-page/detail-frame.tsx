@@ -19,6 +19,7 @@ import { useNavigator } from '@/core/navigation/navigator';
 import { AppButton, AppIcon, floatingBarClearance, palette, text } from '@/core/theme';
 
 import { FloatingCircleButton } from '../decor/floating-circle-button';
+import { favoriteHeartLabel } from '../event-card/favorite-label';
 import { LoadErrorState, retryOf } from '../load-error/load-error-state';
 
 const BOTTOM_BUTTON_HEIGHT = 52;
@@ -117,9 +118,11 @@ export function DetailBackButton({ leaveTo }: { leaveTo?: string }) {
 export interface FavoriteTarget {
   entityType: FavoriteEntityType;
   id: number;
+  /** Named in the heart's label ("Save Club Sherpa Nights"). */
+  name: string;
 }
 
-export function DetailFavoriteButton({ entityType, id }: FavoriteTarget) {
+export function DetailFavoriteButton({ entityType, id, name }: FavoriteTarget) {
   const insets = useSafeAreaInsets();
   const favorites = useRead(favoritesProvider);
   const isFavorite = useWatch(favoritesProvider, (keys) => keys.has(favorites.key(entityType, id)));
@@ -128,7 +131,7 @@ export function DetailFavoriteButton({ entityType, id }: FavoriteTarget) {
       icon={isFavorite ? 'favorite' : 'favorite-border'}
       iconColor={isFavorite ? palette.coral : palette.white}
       onPress={() => void favorites.toggle(entityType, id)}
-      accessibilityLabel={isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+      accessibilityLabel={favoriteHeartLabel(name, isFavorite)}
       style={[styles.favorite, { top: insets.top + 8 }]}
       testID="detail-favorite"
     />
@@ -180,6 +183,10 @@ export function DetailFrame({
   const clearance = floatingBarClearance(insets.bottom);
   return (
     <>
+      {/* First in the tree, so focus meets Back and the heart before the page;
+          their zIndex keeps them drawn over the hero and the sheet. */}
+      <DetailBackButton leaveTo={leaveTo} />
+      {favorite ? <DetailFavoriteButton {...favorite} /> : null}
       {hero}
       <ScrollView
         style={StyleSheet.absoluteFill}
@@ -191,8 +198,6 @@ export function DetailFrame({
       >
         <View style={styles.sheet}>{children}</View>
       </ScrollView>
-      <DetailBackButton leaveTo={leaveTo} />
-      {favorite ? <DetailFavoriteButton {...favorite} /> : null}
       <View style={[styles.bottomBar, { bottom: clearance }]}>
         <AppButton
           label={bottomButton.label}
@@ -225,10 +230,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightBackground },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { ...text(14, 400, palette.darkText), textAlign: 'center' },
-  back: { position: 'absolute', left: 16 },
+  back: { position: 'absolute', left: 16, zIndex: 1 },
   // The inset of the stack's own back button.
   topBarBack: Platform.select({ ios: {}, default: { marginHorizontal: 11 } }),
-  favorite: { position: 'absolute', right: 16 },
+  favorite: { position: 'absolute', right: 16, zIndex: 1 },
   sheet: {
     flexGrow: 1,
     backgroundColor: palette.lightBackground,

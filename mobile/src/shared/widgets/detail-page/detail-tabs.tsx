@@ -114,5 +114,6 @@ const styles = StyleSheet.create({
     borderColor: palette.accent,
   },
   outlinedPressed: { backgroundColor: 'rgba(4, 178, 217, 0.08)' },
-  outlinedLabel: text(14, 600, palette.accent),
+  // Navy rather than the accent, which reads at 2.5:1 on white.
+  outlinedLabel: text(14, 600, palette.primaryNavy),
 });

@@ -40,7 +40,7 @@ export function EventFrame(props: EventFrameProps) {
       sheetTop={EVENT_SHEET_TOP}
       favorite={
         props.favorite && event.id !== undefined
-          ? { entityType: props.favorite, id: event.id }
+          ? { entityType: props.favorite, id: event.id, name: event.title }
           : undefined
       }
       endSpace={90}

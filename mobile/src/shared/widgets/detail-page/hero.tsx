@@ -28,6 +28,8 @@ function Banner({ uri, placeholderIcon }: { uri: string; placeholderIcon?: AppIc
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={200}
+          // Decorative: the name is written over it.
+          accessibilityLabel=""
         />
       ) : null}
     </>
@@ -124,6 +126,7 @@ const styles = StyleSheet.create({
   reviews: text(13, 400, 'rgba(255, 255, 255, 0.85)'),
   eventTitle: { gap: 8 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { ...text(12, 700, palette.accent), letterSpacing: 1.2 },
+  // Navy rather than the accent, which reads at 2.5:1 on white.
+  label: { ...text(12, 700, palette.primaryNavy), letterSpacing: 1.2 },
   title: text(26, 700, palette.primaryNavy),
 });

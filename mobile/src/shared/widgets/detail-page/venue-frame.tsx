@@ -68,7 +68,9 @@ export function VenueFrame(props: VenueFrameProps) {
         />
       }
       sheetTop={VENUE_SHEET_TOP}
-      favorite={id === undefined ? undefined : { entityType: props.favoriteType, id }}
+      favorite={
+        id === undefined ? undefined : { entityType: props.favoriteType, id, name: venue.name }
+      }
       endSpace={100}
       bottomButton={props.bottomButton}
       overlays={props.overlays}

@@ -1,9 +1,10 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppIcon, AppText, palette } from '@/core/theme';
+import { cssPaused, cssScaleYoyo, useOnScreen } from '@/shared/widgets/decor/css-loop';
 
 import { isFightNightTitle } from './event-card-rules';
 
@@ -11,6 +12,8 @@ const nativeDriver = Platform.OS !== 'web';
 const ZOOM_MAX = 1.07;
 const ZOOM_LEG_MS = 10_000;
 const FADE_MS = 350;
+/** On the web the zoom is a CSS animation; see css-loop. */
+const cssBreathing = cssScaleYoyo(ZOOM_MAX, ZOOM_LEG_MS, 'ease-in-out');
 
 export const FIGHT_NIGHT_GRADIENT = ['#1A1A2E', '#16213E'] as const;
 export const EVENT_GRADIENT = [palette.accent, '#007BA9'] as const;
@@ -42,6 +45,32 @@ export function CardPlaceholder({ title }: { title: string }) {
 
 /** The card's picture over its placeholder, breathing in and out for as long as it is shown. */
 export function CardPicture({ uri, title }: { uri: string; title: string }) {
+  const Breathing = cssBreathing ? CssBreathing : NativeBreathing;
+  return (
+    <Breathing>
+      <CardPlaceholder title={title} />
+      {/* A new address starts over: not loaded, not failed. */}
+      {uri !== '' ? <FadingPicture key={uri} uri={uri} /> : null}
+    </Breathing>
+  );
+}
+
+/** The browser's compositor runs the zoom, held while the card is out of sight. */
+function CssBreathing({ children }: { children: ReactNode }) {
+  const ref = useRef<View>(null);
+  const onScreen = useOnScreen(ref);
+  return (
+    <View
+      ref={ref}
+      testID="card-zoom"
+      style={[StyleSheet.absoluteFill, cssBreathing, onScreen ? null : cssPaused]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function NativeBreathing({ children }: { children: ReactNode }) {
   const [zoom] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -62,9 +91,7 @@ export function CardPicture({ uri, title }: { uri: string; title: string }) {
       testID="card-zoom"
       style={[StyleSheet.absoluteFill, { transform: [{ scale: zoom }] }]}
     >
-      <CardPlaceholder title={title} />
-      {/* A new address starts over: not loaded, not failed. */}
-      {uri !== '' ? <FadingPicture key={uri} uri={uri} /> : null}
+      {children}
     </Animated.View>
   );
 }
@@ -96,7 +123,9 @@ function FadingPicture({ uri }: { uri: string }) {
         style={StyleSheet.absoluteFill}
         onLoad={onLoad}
         onError={() => setFailed(true)}
+        // Decorative: the card's button already carries the title.
         accessible={false}
+        accessibilityLabel=""
       />
     </Animated.View>
   );

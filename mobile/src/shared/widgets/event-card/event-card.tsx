@@ -17,6 +17,7 @@ import { favoritesProvider, type FavoriteEntityType } from '@/core/favorites';
 import { DashedDivider } from '@/shared/widgets/decor/dashed-divider';
 
 import { CardPicture } from './card-picture';
+import { favoriteHeartLabel } from './favorite-label';
 import {
   COMPACT_PICTURE_HEIGHT,
   CORNER_RADIUS,
@@ -106,14 +107,22 @@ export function EventCard({ data, onTap, entityType, compact = false, style }: E
       </Pressable>
       {/* Beside the card's button, not inside it: buttons never nest. */}
       {entityType && view.id !== undefined ? (
-        <FavoriteHeart entityType={entityType} id={view.id} />
+        <FavoriteHeart entityType={entityType} id={view.id} name={view.title} />
       ) : null}
       {view.badge ? <DateBadge badge={view.badge} top={pictureHeight - BADGE_ABOVE_SEAM} /> : null}
     </Animated.View>
   );
 }
 
-function FavoriteHeart({ entityType, id }: { entityType: FavoriteEntityType; id: number }) {
+function FavoriteHeart({
+  entityType,
+  id,
+  name,
+}: {
+  entityType: FavoriteEntityType;
+  id: number;
+  name: string;
+}) {
   const notifier = useRead(favoritesProvider);
   const key = notifier.key(entityType, id);
   const favorite = useWatch(favoritesProvider, (keys) => keys.has(key));
@@ -121,7 +130,7 @@ function FavoriteHeart({ entityType, id }: { entityType: FavoriteEntityType; id:
     <Pressable
       testID="favorite-heart"
       accessibilityRole="button"
-      accessibilityLabel={favorite ? 'Remove from saved' : 'Save'}
+      accessibilityLabel={favoriteHeartLabel(name, favorite)}
       accessibilityState={{ selected: favorite }}
       onPress={() => void notifier.toggle(entityType, id)}
       style={styles.heart}
@@ -140,7 +149,7 @@ function DateBadge({ badge, top }: { badge: CalendarBadge; top: number }) {
   return (
     // Outside the ticket outline, so the seam's bite never cuts it.
     <View testID="date-badge" pointerEvents="none" style={[styles.badge, { top }]}>
-      <AppText weight={800} size={16} color={palette.accent} style={styles.badgeDay}>
+      <AppText weight={800} size={16} color={palette.primaryNavy} style={styles.badgeDay}>
         {badge.day}
       </AppText>
       <AppText style={styles.badgeMonth}>{badge.month}</AppText>
@@ -188,7 +197,8 @@ const styles = StyleSheet.create({
   },
   badgeDay: { lineHeight: 20 },
   badgeMonth: {
-    ...text(9, 700, 'rgba(27, 72, 101, 0.7)'),
+    // Full navy: lighter, the small month text falls below AA on white.
+    ...text(9, 700, palette.primaryNavy),
     lineHeight: 11,
     letterSpacing: 0.4,
   },

@@ -169,7 +169,9 @@ function HeroPageView({ page, width }: { page: HeroPage; width: number }) {
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           onError={() => setFailed(true)}
+          // Decorative: the page's button carries the name.
           accessible={false}
+          accessibilityLabel=""
         />
       )}
       <LinearGradient

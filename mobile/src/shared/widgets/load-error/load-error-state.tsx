@@ -69,7 +69,8 @@ export function LoadErrorState({
 export function TryAgainButton({
   onPress,
   busy = false,
-  color = palette.accent,
+  // Navy: an accent label reads at 2.5:1 on the light page.
+  color = palette.primaryNavy,
 }: {
   onPress: () => void;
   busy?: boolean;

@@ -106,6 +106,7 @@ function Stars({ filled, size }: { filled: number; size: number }) {
     <View
       style={styles.starRow}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`${filled} of 5 stars`}
       testID="stars"
     >
@@ -129,7 +130,12 @@ function ReviewTile({ review }: { review: Record<string, unknown> }) {
     <View style={styles.tile} testID="review-tile">
       <View style={styles.avatar}>
         {picture ? (
-          <Image source={{ uri: picture }} style={styles.avatarPicture} contentFit="cover" />
+          <Image
+            source={{ uri: picture }}
+            style={styles.avatarPicture}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         ) : (
           <Text style={styles.initial}>{tile.initial}</Text>
         )}
@@ -155,7 +161,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: text(18, 700, palette.primaryNavy),
   write: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
-  writeLabel: text(13, 600, palette.accent),
+  // Navy rather than the accent, which reads at 2.5:1 on white.
+  writeLabel: text(13, 600, palette.primaryNavy),
   loading: { marginVertical: 20 },
   failedBox: { alignItems: 'flex-start', paddingHorizontal: 0 },
   failed: { ...text(13, 400, palette.errorRed), textAlign: 'left' },

@@ -10,7 +10,7 @@ function renderField(look: SearchFieldLook, onBack?: () => void) {
       look={look}
       placeholder="Search events…"
       accessibilityLabel="Search events"
-      value="jazz"
+      initialValue="jazz"
       onChangeText={onChangeText}
       onSubmit={onSubmit}
       onBack={onBack}
@@ -20,17 +20,18 @@ function renderField(look: SearchFieldLook, onBack?: () => void) {
 }
 
 describe.each<SearchFieldLook>(['card', 'topBar'])('SearchField (%s)', (look) => {
-  it('submits from the keyboard and from the button, and passes typing on', () => {
+  it('submits its own text from the keyboard and from the button, and passes typing on', () => {
     const { onSubmit, onChangeText } = renderField(look);
     const field = screen.getByLabelText('Search events');
 
-    fireEvent(field, 'submitEditing');
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    fireEvent.changeText(field, 'rock');
-
-    expect(onSubmit).toHaveBeenCalledTimes(2);
-    expect(onChangeText).toHaveBeenCalledWith('rock');
     expect(field).toHaveProp('value', 'jazz');
+    fireEvent(field, 'submitEditing');
+    fireEvent.changeText(field, 'rock');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+
+    expect(onSubmit.mock.calls).toEqual([['jazz'], ['rock']]);
+    expect(onChangeText).toHaveBeenCalledWith('rock');
+    expect(field).toHaveProp('value', 'rock');
     expect(field).toHaveProp('placeholder', 'Search events…');
     expect(field).toHaveProp('returnKeyType', 'search');
   });
@@ -38,13 +39,7 @@ describe.each<SearchFieldLook>(['card', 'topBar'])('SearchField (%s)', (look) =>
 
 it('names the field by its placeholder unless told otherwise', () => {
   render(
-    <SearchField
-      look="card"
-      placeholder="Search events, clubs, venues…"
-      value=""
-      onChangeText={() => {}}
-      onSubmit={() => {}}
-    />,
+    <SearchField look="card" placeholder="Search events, clubs, venues…" onSubmit={() => {}} />,
   );
   expect(screen.getByLabelText('Search events, clubs, venues…')).toBeOnTheScreen();
 });

@@ -1,3 +1,4 @@
+import { memo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -12,10 +13,15 @@ import { AppIcon, AppTheme, palette, text } from '@/core/theme';
 export type SearchFieldLook = 'card' | 'topBar';
 
 export interface SearchFieldProps {
-  value: string;
-  onChangeText: (text: string) => void;
-  /** The keyboard's search key and the button at the end. */
-  onSubmit: () => void;
+  /** The text the field starts with; afterwards it keeps its own. */
+  initialValue?: string;
+  /**
+   * Every change, for a page that filters as the guest types; the page decides
+   * whether that changes what it shows, so a keystroke alone redraws only the field.
+   */
+  onChangeText?: (text: string) => void;
+  /** The keyboard's search key and the button at the end, with the field's text. */
+  onSubmit: (text: string) => void;
   placeholder: string;
   /** Default: the placeholder. */
   accessibilityLabel?: string;
@@ -32,9 +38,12 @@ export interface SearchFieldProps {
 
 const BAR_HEIGHT = 56;
 
-/** One search text with its submit button; the text stays after a search. */
-export function SearchField({
-  value,
+/**
+ * One search text with its submit button; the text stays after a search.
+ * The text lives here, not in the page, so typing redraws the field only.
+ */
+export const SearchField = memo(function SearchField({
+  initialValue = '',
   onChangeText,
   onSubmit,
   placeholder,
@@ -43,6 +52,17 @@ export function SearchField({
   onBack,
   style,
 }: SearchFieldProps) {
+  const [value, setValue] = useState(initialValue);
+  // The handlers read the latest props without making the field redraw for them.
+  const latest = useRef({ onChangeText, onSubmit });
+  latest.current = { onChangeText, onSubmit };
+  const [changeText] = useState(() => (next: string) => {
+    setValue(next);
+    latest.current.onChangeText?.(next);
+  });
+  const valueRef = useRef(value);
+  valueRef.current = value;
+  const [submit] = useState(() => () => latest.current.onSubmit(valueRef.current));
   const card = look === 'card';
   const foreground = AppTheme.light.topBar.foreground;
   return (
@@ -61,8 +81,8 @@ export function SearchField({
       ) : null}
       <TextInput
         value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSubmit}
+        onChangeText={changeText}
+        onSubmitEditing={submit}
         placeholder={placeholder}
         placeholderTextColor={palette.greyText}
         accessibilityLabel={accessibilityLabel}
@@ -74,7 +94,7 @@ export function SearchField({
         style={[styles.input, card ? styles.cardInput : styles.barInput]}
       />
       <Pressable
-        onPress={onSubmit}
+        onPress={submit}
         hitSlop={card ? undefined : 8}
         accessibilityRole="button"
         accessibilityLabel="Search"
@@ -88,7 +108,7 @@ export function SearchField({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

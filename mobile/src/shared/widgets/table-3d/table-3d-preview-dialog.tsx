@@ -52,11 +52,19 @@ export function Table3DPreviewDialog({
   };
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      accessibilityLabel={`3D preview, ${previewTitle(tableNumber, sectionName)}`}
+    >
       <View style={styles.surround}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Dismiss"
         />
         <View style={styles.card} testID="table-3d-preview">
@@ -114,5 +122,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.lightBackground,
   },
   footerText: text(14, 600, palette.primaryNavy),
-  price: text(14, 700, palette.accent),
+  // Navy rather than the accent, which reads at 2.5:1 on white.
+  price: text(14, 700, palette.primaryNavy),
 });

@@ -23,9 +23,21 @@ export function ComplementaryItemsDialog({
   onClose,
 }: ComplementaryItemsDialogProps) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={`Included with Table ${tableKey}`}
+    >
       <View style={styles.barrier}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Dismiss" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+        />
         <View style={styles.dialog} accessibilityViewIsModal>
           <SheetHeader
             title={`Included with Table ${tableKey}`}

@@ -45,7 +45,7 @@ export function GuestCountCard({
         <View style={styles.stepper}>
           <StepperBtn
             icon="remove"
-            accessibilityLabel="Fewer guests"
+            accessibilityLabel="Remove a guest"
             onPress={guestCount > 0 ? () => onChanged(guestCount - 1) : undefined}
           />
           <Text style={styles.count} testID="guest-count">
@@ -53,7 +53,7 @@ export function GuestCountCard({
           </Text>
           <StepperBtn
             icon="add"
-            accessibilityLabel="More guests"
+            accessibilityLabel="Add a guest"
             onPress={() => onChanged(guestCount + 1)}
           />
         </View>
@@ -102,6 +102,7 @@ const styles = StyleSheet.create({
   divider: { marginTop: 12, marginBottom: 10 },
   split: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   splitText: text(12.5, 500, palette.greyText),
-  free: text(13.5, 700, palette.successGreen),
+  // Green text reads at 2.3:1 on white.
+  free: text(13.5, 700, palette.primaryNavy),
   due: text(13.5, 700, palette.primaryNavy),
 });

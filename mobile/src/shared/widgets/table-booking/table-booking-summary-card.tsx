@@ -109,6 +109,7 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 10 },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   totalLabel: { ...text(13, 700, palette.darkText), letterSpacing: 1 },
-  total: text(20, 800, palette.accent),
+  // Navy rather than the accent, which reads at 2.5:1 on white.
+  total: text(20, 800, palette.primaryNavy),
   empty: { ...text(13.5, 400, palette.greyText), paddingVertical: 6 },
 });

@@ -17,6 +17,14 @@ import {
 } from './table-records';
 
 export const CHIP_WIDTH = 72;
+
+/** What a screen reader says for a chip: number, seats, and the price or "taken". */
+export function tableChipLabel(table: JsonMap): string {
+  const seats = chipSeats(table);
+  const seatText = `${seats} ${seats === 1 ? 'seat' : 'seats'}`;
+  const state = isTaken(table) ? 'taken' : chipPriceText(table);
+  return `Table ${tableKey(table)}, ${seatText}, ${state}`;
+}
 const CHIP_PADDING = 9;
 const PRICE_SIZE = 10.5;
 const PRICE_MIN_SIZE = 7.5;
@@ -67,7 +75,8 @@ export function TableChip({ table, sectionName, selected, onTap, onPreview3d }: 
   );
 
   const active = selected && !taken;
-  const ink = taken ? palette.greyText : active ? palette.white : palette.primaryNavy;
+  // Dark on the accent fill: white would read at 2.5:1.
+  const ink = taken ? palette.greyText : active ? palette.darkText : palette.primaryNavy;
   const icon: AppIconName = taken
     ? 'block'
     : active
@@ -88,7 +97,7 @@ export function TableChip({ table, sectionName, selected, onTap, onPreview3d }: 
         onPress={() => onTap(key)}
         disabled={taken}
         accessibilityRole="button"
-        accessibilityLabel={`Table ${key}`}
+        accessibilityLabel={tableChipLabel(table)}
         accessibilityState={{ selected: active, disabled: taken }}
         testID={`table-chip-${key}`}
       >
@@ -112,7 +121,7 @@ export function TableChip({ table, sectionName, selected, onTap, onPreview3d }: 
           <View
             style={[
               styles.rule,
-              { backgroundColor: active ? 'rgba(255,255,255,0.5)' : palette.beigeOutline },
+              { backgroundColor: active ? 'rgba(17,24,39,0.3)' : palette.beigeOutline },
             ]}
           />
           <Text
@@ -122,7 +131,7 @@ export function TableChip({ table, sectionName, selected, onTap, onPreview3d }: 
           >
             {price}
           </Text>
-          <Text style={[styles.seats, { color: active ? palette.white : palette.greyText }]}>
+          <Text style={[styles.seats, { color: active ? palette.darkText : palette.greyText }]}>
             {`${chipSeats(table)} seats`}
           </Text>
         </Animated.View>

@@ -63,7 +63,8 @@ function FloorPlan({ onPreview3d }: { onPreview3d: (table: unknown) => void }) {
   );
 }
 
-const chips = (key: string) => screen.getAllByRole('button', { name: `Table ${key}` });
+const chips = (key: string) =>
+  screen.getAllByRole('button', { name: new RegExp(`^Table ${key}, `) });
 const isSelected = (chip: ReturnType<typeof chips>[number]) =>
   chip.props.accessibilityState?.selected;
 
@@ -77,6 +78,15 @@ describe('table sections and chips', () => {
 
     fireEvent.press(chips('1')[0]!);
     expect(chips('1').map(isSelected)).toEqual([false, false]);
+  });
+
+  test('a chip says its number, seats, and its price or that it is taken', () => {
+    renderScreen(<FloorPlan onPreview3d={jest.fn()} />);
+    expect(chips('1').map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'Table 1, 4 seats, NPR 5000',
+      'Table 1, 2 seats, NPR 1500',
+    ]);
+    expect(chips('3')[0]!.props.accessibilityLabel).toBe('Table 3, 1 seat, taken');
   });
 
   test('a taken table cannot be chosen, but its 3D button opens the preview', () => {
@@ -142,12 +152,12 @@ describe('GuestCountCard', () => {
     renderScreen(<Counter capacity={0} start={0} />);
     expect(screen.getByText('NPR 500 per person · no table selected')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Fewer guests' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove a guest' }));
     expect(screen.getByTestId('guest-count')).toHaveTextContent('0');
     expect(screen.queryByText(/free ·/)).toBeNull();
 
     for (let i = 0; i < 12; i++)
-      fireEvent.press(screen.getByRole('button', { name: 'More guests' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Add a guest' }));
     expect(screen.getByTestId('guest-count')).toHaveTextContent('12');
     expect(screen.getByText('NPR 6000')).toBeTruthy();
   });

@@ -22,7 +22,7 @@ export function TableLayoutImage({ uri }: TableLayoutImageProps) {
     <>
       <Pressable
         onPress={() => setFullscreen(true)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Table layout, tap to view"
         style={styles.frame}
         testID="table-layout-image"
@@ -36,6 +36,7 @@ export function TableLayoutImage({ uri }: TableLayoutImageProps) {
             transition={200}
             style={StyleSheet.absoluteFill}
             onError={() => setFailed(true)}
+            accessibilityLabel=""
           />
         )}
         <View style={styles.pill}>
@@ -58,9 +59,16 @@ export function TableLayoutFullscreen({ uri, onClose }: TableLayoutFullscreenPro
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      accessibilityLabel="Table layout"
+    >
       <View style={styles.page} testID="table-layout-fullscreen">
-        <LazyZoomablePicture uri={uri} width={width} height={height} />
+        <LazyZoomablePicture uri={uri} width={width} height={height} label="Table layout" />
         <Pressable
           onPress={onClose}
           hitSlop={8}

@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { AppText, palette } from '@/core/theme';
 
 import { QrPicture } from './qr-picture';
+import { useBrightScreen } from './use-bright-screen';
 
 export interface QrDialogProps {
   visible: boolean;
@@ -10,18 +11,29 @@ export interface QrDialogProps {
   title: string;
   code: string;
   qrImage: string;
+  /** Drawn on the device when the picture cannot be loaded; see `QrPicture`. */
+  localCode?: string;
 }
 
 export const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 /** The ticket's QR, large enough to scan at the door. Closes on a tap outside or back. */
-export function QrDialog({ visible, onClose, title, code, qrImage }: QrDialogProps) {
+export function QrDialog({ visible, onClose, title, code, qrImage, localCode }: QrDialogProps) {
+  // Door cameras read a bright screen at once; a dark one not at all.
+  useBrightScreen(visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={`QR code, ${title}`}
+    >
       <View style={styles.root}>
         {/* The barrier lies behind the dialog, so taps on the dialog never reach it. */}
         <Pressable
           testID="qr-dialog-barrier"
+          accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={onClose}
           style={styles.barrier}
@@ -31,7 +43,13 @@ export function QrDialog({ visible, onClose, title, code, qrImage }: QrDialogPro
             {title}
           </AppText>
           <View style={styles.gap14} />
-          <QrPicture uri={qrImage} size={220} testID="qr-dialog-picture" />
+          <QrPicture
+            uri={qrImage}
+            size={220}
+            testID="qr-dialog-picture"
+            label={`QR code for ${code}`}
+            localCode={localCode}
+          />
           <View style={styles.gap10} />
           <Text style={styles.code}>{code}</Text>
           <View style={styles.gap6} />

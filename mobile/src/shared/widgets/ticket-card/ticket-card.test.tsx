@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import QRCode from 'react-native-qrcode-svg';
 
 import { palette } from '@/core/theme';
+import { renderScreen } from '@/test/render';
 
 import { statusColor } from './status-color';
 import { TicketCard, type TicketCardProps } from './ticket-card';
@@ -17,7 +19,9 @@ const base: TicketCardProps = {
   menuLines: [],
 };
 
-const card = (props: Partial<TicketCardProps> = {}) => render(<TicketCard {...base} {...props} />);
+// Inside a container: the QR dialog holds the screen bright through the platform.
+const card = (props: Partial<TicketCardProps> = {}) =>
+  renderScreen(<TicketCard {...base} {...props} />);
 
 test.each([
   ['VERIFIED', palette.successGreen],
@@ -32,9 +36,10 @@ test.each([
   expect(statusColor(status)).toBe(color);
 });
 
-test('the pill shows the status as received, in its colour', () => {
+test('the pill shows the status as received, outlined in its colour', () => {
   card({ status: 'confirmed' });
-  expect(screen.getByText('confirmed')).toHaveStyle({ color: palette.successGreen });
+  expect(screen.getByTestId('status-pill')).toHaveStyle({ borderColor: palette.successGreen });
+  expect(screen.getByText('confirmed')).toHaveStyle({ color: palette.darkText });
   expect(screen.queryByText('CONFIRMED')).toBeNull();
 });
 
@@ -124,6 +129,39 @@ describe('QR', () => {
     act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' }));
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
     expect(screen.getByTestId('ticket-qr')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
+  });
+
+  test("a paid ticket's picture that cannot be loaded: the code itself drawn here, in thumbnail and dialog", () => {
+    // Lower case, blanks and non-ASCII pass unchanged: the door reads what the backend issued.
+    const code = 'vq-Ab 7/Ø';
+    card({ qrImage: 'https://api.test/qr/x.png', code, localQrCode: code });
+    fireEvent.press(screen.getByTestId('ticket-qr'));
+    for (const picture of screen.UNSAFE_getAllByType(Image)) {
+      act(() => picture.props.onError({ error: 'offline' }));
+    }
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.UNSAFE_getAllByType(QRCode).map((qr) => [qr.props.value, qr.props.size])).toEqual(
+      [
+        [code, 53],
+        [code, 220],
+      ],
+    );
+    expect(screen.getByLabelText(`QR code for ${code}`)).toBeTruthy();
+  });
+
+  test('the open dialog holds the screen bright and awake; closing or leaving gives both back', () => {
+    const { platform, unmount } = card({ qrImage: 'https://api.test/qr/CLB-1.png' });
+    expect(platform.screenHold.changes).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('ticket-qr'));
+    expect(platform.screenHold.isBright).toBe(true);
+    fireEvent.press(screen.getByTestId('qr-dialog-barrier'));
+    expect(platform.screenHold.changes).toEqual(['bright', 'restored']);
+
+    fireEvent.press(screen.getByTestId('ticket-qr'));
+    unmount();
+    expect(platform.screenHold.changes).toEqual(['bright', 'restored', 'bright', 'restored']);
   });
 });
 

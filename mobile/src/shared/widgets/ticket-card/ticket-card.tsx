@@ -31,6 +31,11 @@ export interface TicketCardProps {
   count?: number;
   menuLines: readonly JsonMap[];
   qrImage?: string;
+  /**
+   * The booking code of a ticket the door admits, drawn as its QR on the
+   * device when `qrImage` cannot be loaded; absent for any other ticket.
+   */
+  localQrCode?: string;
 }
 
 function valueText(value: unknown): string {
@@ -99,12 +104,12 @@ export function TicketCard(props: TicketCardProps) {
           {hasQr ? (
             <Pressable
               testID="ticket-qr"
-              accessibilityRole="imagebutton"
-              accessibilityLabel="Show QR code"
+              accessibilityRole="button"
+              accessibilityLabel={`Show QR code for ${code}`}
               onPress={showQrDialog}
               style={styles.qrBox}
             >
-              <QrPicture uri={qrImage} size={53} />
+              <QrPicture uri={qrImage} size={53} localCode={props.localQrCode} />
             </Pressable>
           ) : null}
         </View>
@@ -136,6 +141,7 @@ export function TicketCard(props: TicketCardProps) {
           title={title}
           code={code}
           qrImage={qrImage}
+          localCode={props.localQrCode}
         />
       ) : null}
     </View>
@@ -145,8 +151,13 @@ export function TicketCard(props: TicketCardProps) {
 function StatusPill({ status }: { status: string }) {
   const color = statusColor(status);
   return (
-    <View style={[styles.pill, { backgroundColor: colorWithOpacity(color, 0.12) }]}>
-      <AppText size={10} weight={800} color={color} numberOfLines={1}>
+    // The status colour tints and outlines the pill; the text is dark, since
+    // green and amber text on their tint read below 2:1.
+    <View
+      testID="status-pill"
+      style={[styles.pill, { backgroundColor: colorWithOpacity(color, 0.12), borderColor: color }]}
+    >
+      <AppText size={10} weight={800} color={palette.darkText} numberOfLines={1}>
         {status}
       </AppText>
     </View>
@@ -198,7 +209,8 @@ function DownloadButton({ downloading, onPress }: { downloading: boolean; onPres
       ) : (
         <AppIcon name="download" size={16} color={palette.coral} />
       )}
-      <AppText size={13} weight={600} color={palette.coral}>
+      {/* Coral text reads at 2.6:1 on white; the icon keeps the coral. */}
+      <AppText size={13} weight={600} color={palette.primaryNavy}>
         {downloading ? 'Preparing…' : 'Download PDF'}
       </AppText>
     </Pressable>
@@ -234,7 +246,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerText: { flex: 1, marginLeft: 12, marginRight: 8 },
-  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 120 },
+  pill: {
+    borderRadius: 20,
+    borderWidth: 1,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+    maxWidth: 120,
+  },
   perforation: { paddingHorizontal: 8 },
   body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 14 },
   bodyRow: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -72,6 +72,7 @@ export function BookingSummarySheetBody(props: BookingSummarySheetBodyProps) {
       // Opens tall enough to show TOTAL above the button when the rows fit.
       growToFit
       onClose={onClose}
+      accessibilityLabel="Booking Summary"
       testID="booking-summary-sheet"
       header={
         <SheetHeader

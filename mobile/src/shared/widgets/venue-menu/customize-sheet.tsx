@@ -71,13 +71,14 @@ export function CustomizeSheet({ item, quantityFor, update, onClose }: Customize
       minSize={0.4}
       maxSize={0.9}
       onClose={onClose}
+      accessibilityLabel={`Customize ${label(item.name)}`}
       testID="customize-sheet"
       footer={
         <View style={styles.bar}>
           <StepperBtn
             compact
             icon="remove"
-            accessibilityLabel="Fewer"
+            accessibilityLabel="Remove one"
             onPress={quantity < 2 ? undefined : () => setQuantity(quantity - 1)}
           />
           <Text style={styles.quantity} testID="customize-quantity">
@@ -86,7 +87,7 @@ export function CustomizeSheet({ item, quantityFor, update, onClose }: Customize
           <StepperBtn
             compact
             icon="add"
-            accessibilityLabel="More"
+            accessibilityLabel="Add one"
             onPress={() => setQuantity(quantity + 1)}
           />
           <AppButton
@@ -167,7 +168,8 @@ const styles = StyleSheet.create({
   chipIdle: { backgroundColor: palette.lightBackground, borderColor: palette.lightGreyLine },
   chipSelected: { backgroundColor: palette.accent, borderColor: palette.accent },
   chipText: text(13, 500, palette.darkText),
-  chipTextSelected: { color: palette.white },
+  // White on the accent reads at 2.5:1; dark text keeps AA.
+  chipTextSelected: { color: palette.darkText },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   box: {
     width: 20,

@@ -16,6 +16,7 @@ function show({ growToFit = false } = {}) {
       onClose={() => {}}
       growToFit={growToFit}
       footer={<Text>Book</Text>}
+      accessibilityLabel="Sheet"
       testID="sheet"
     >
       <Text>Menu</Text>

@@ -34,6 +34,8 @@ export interface DraggableSheetProps {
    */
   growToFit?: boolean;
   children: ReactNode;
+  /** Names the sheet for screen readers ("Booking summary"). */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -103,6 +105,7 @@ export function DraggableSheet({
   overlay,
   growToFit = false,
   children,
+  accessibilityLabel,
   testID,
 }: DraggableSheetProps) {
   const { height: windowHeight } = useWindowDimensions();
@@ -118,8 +121,16 @@ export function DraggableSheet({
     fit(part)(event.nativeEvent.layout.height);
 
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.root}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {/* Modal as a whole, so the message bar over the panel stays in reach of screen readers. */}
+      <View style={styles.root} accessibilityViewIsModal>
         <Pressable
           style={styles.barrier}
           onPress={onClose}
@@ -128,7 +139,6 @@ export function DraggableSheet({
         />
         <Animated.View
           testID={testID}
-          accessibilityViewIsModal
           style={[styles.panel, { backgroundColor }, { height: drag.height }]}
         >
           <View testID="draggable-sheet-handle" {...drag.handlers} onLayout={fitLayout('top')}>

@@ -40,6 +40,8 @@ export function MenuItemRow({ item, quantityFor, update }: MenuItemRowProps) {
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             onError={() => setPictureFailed(true)}
+            // Decorative: the name is written beside it.
+            accessibilityLabel=""
           />
         ) : image === '' ? (
           <AppIcon name="restaurant" size={20} color={palette.greyText} />
@@ -121,5 +123,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   addPressed: { backgroundColor: 'rgba(4,178,217,0.08)' },
-  addText: text(13, 600, palette.accent),
+  // Navy, not the accent of the outline: accent text reads at 2.4:1.
+  addText: text(13, 600, palette.primaryNavy),
 });

@@ -100,7 +100,7 @@ describe('VenueMenuPicker', () => {
 
     press('Add Pizza');
     fireEvent.press(checkbox('Cheese (+NPR 60)'));
-    fireEvent.press(sheet().getByRole('button', { name: 'More' }));
+    fireEvent.press(sheet().getByRole('button', { name: 'Add one' }));
     fireEvent.press(sheet().getByRole('button', { name: 'Add · NPR 1020' }));
     expect(screen.queryByTestId('customize-sheet')).toBeNull();
 
@@ -156,7 +156,7 @@ describe('VenueMenuPicker', () => {
     showPicker();
     await screen.findByText('Add from the menu');
     press('Add Pizza');
-    fireEvent.press(sheet().getByRole('button', { name: 'Fewer' }));
+    fireEvent.press(sheet().getByRole('button', { name: 'Remove one' }));
     expect(sheet().getByTestId('customize-quantity')).toHaveTextContent('1');
   });
 
@@ -170,7 +170,7 @@ describe('VenueMenuPicker', () => {
     expect(screen.getByText('From NPR 99.6')).toBeTruthy();
 
     press('Add Mojito');
-    fireEvent.press(sheet().getByRole('button', { name: 'More' }));
+    fireEvent.press(sheet().getByRole('button', { name: 'Add one' }));
     expect(sheet().getByRole('button', { name: 'Add · NPR 199' })).toBeTruthy();
   });
 

@@ -98,6 +98,7 @@ export function VenueMenuPicker({
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
           style={styles.chipStrip}
+          accessibilityRole="tablist"
         >
           {categories.map((name) => {
             const selected = name === shown;
@@ -139,5 +140,6 @@ const styles = StyleSheet.create({
   chipIdle: { backgroundColor: palette.lightBackground },
   chipSelected: { backgroundColor: palette.accent },
   chipText: text(12.5, 500, palette.greyText),
-  chipTextSelected: { color: palette.white },
+  // White on the accent reads at 2.5:1; dark text keeps AA.
+  chipTextSelected: { color: palette.darkText },
 });
