@@ -68,7 +68,9 @@ test('tickets loaded once are there without a network, with a QR the door can re
   const picture = visible(page.getByTestId('qr-dialog-picture'));
   await expect(picture.getByTestId('qr-local')).toBeVisible();
   expect(await readQrCode(picture)).toBe(code);
-  await page.keyboard.press('Escape');
+  // A tap outside the dialog closes it.
+  await visible(page.getByTestId('qr-dialog-barrier')).click({ position: { x: 8, y: 8 } });
+  await expect(visible(page.getByTestId('qr-dialog-barrier'))).toHaveCount(0);
 
   // Back online, signing out takes the kept list off the device.
   await context.setOffline(false);
