@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/core/api/json';
 import type { FavoriteEntityType } from '@/core/favorites';
@@ -117,17 +117,23 @@ export function VenueEventsRow({ title, events, onTap }: VenueEventsRowProps) {
   return (
     <View style={detailStyles.block} testID="venue-events">
       <BlockHeading title={title} subtitle="Themed nights and specials at this venue." />
-      <FlatList
+      {/* A venue's few events: a plain row, nothing to virtualise. */}
+      <ScrollView
         horizontal
-        data={events}
-        keyExtractor={(_event, index) => String(index)}
         showsHorizontalScrollIndicator={false}
         style={styles.eventList}
         contentContainerStyle={styles.eventListContent}
-        renderItem={({ item }) => (
-          <EventCard data={item} compact style={styles.eventCard} onTap={() => onTap(item)} />
-        )}
-      />
+      >
+        {events.map((event, index) => (
+          <EventCard
+            key={index}
+            data={event}
+            compact
+            style={styles.eventCard}
+            onTap={() => onTap(event)}
+          />
+        ))}
+      </ScrollView>
     </View>
   );
 }
