@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { authProvider } from '@/core/auth/auth-provider';
-import { LoopbackServer, type RecordedRequest, type ScriptedAnswer } from '@/test/loopback-server';
+import { LoopbackServer } from '@/test/loopback-server';
+import { answerByPath, type Answers, ok, until } from '@/test/scripted-backend';
 import { renderScreen } from '@/test/render';
 import { createTestContainer, type TestContainer } from '@/test/test-container';
 import { waitForState } from '@/test/wait-for-state';
@@ -11,11 +12,6 @@ import { ClubDetailScreen } from './club-detail-screen';
 jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
 // The 3D view needs a GL device; the dialog is tested on its own.
 jest.mock('@/shared/widgets/table-3d/table-gl-view', () => ({ TableGlView: () => null }));
-
-type Answers = Record<string, (request: RecordedRequest) => ScriptedAnswer>;
-const ok = (fields: Record<string, unknown>): ScriptedAnswer => ({
-  json: { success: true, ...fields },
-});
 
 let server: LoopbackServer;
 
@@ -78,13 +74,7 @@ function backend(overrides: Answers = {}, tableSections: unknown = twoSections):
 }
 
 async function open(answers: Answers, { signedIn = true } = {}): Promise<TestContainer> {
-  server.respond((request) => {
-    const path = request.path.replace('/api/v1', '').split('?')[0] ?? '';
-    const answer = answers[path];
-    return answer
-      ? answer(request)
-      : { status: 404, json: { success: false, message: 'Not found' } };
-  });
+  answerByPath(server, answers);
   const test = createTestContainer({
     apiBaseUrl: server.apiBaseUrl,
     stored: signedIn ? { accessToken: 'acc' } : {},
@@ -93,12 +83,6 @@ async function open(answers: Answers, { signedIn = true } = {}): Promise<TestCon
   renderScreen(<ClubDetailScreen id="5" />, { test });
   return test;
 }
-
-/** Waits without printing the tree on every miss. */
-const until = (check: () => boolean) =>
-  waitFor(() => {
-    if (!check()) throw new Error('not yet');
-  });
 
 const dayRequests = () => server.requestsTo('/club/date');
 const bookButton = () => screen.getByTestId('detail-book-button');

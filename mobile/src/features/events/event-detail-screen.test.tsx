@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { authProvider } from '@/core/auth/auth-provider';
-import { LoopbackServer, type RecordedRequest, type ScriptedAnswer } from '@/test/loopback-server';
+import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
+import { answerByPath, type Answers, ok, until } from '@/test/scripted-backend';
 import { renderScreen, type RenderedScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 import { waitForState } from '@/test/wait-for-state';
@@ -11,12 +12,6 @@ import { EventDetailScreen } from './event-detail-screen';
 jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
 // The 3D view needs a GL device; the dialog is tested on its own.
 jest.mock('@/shared/widgets/table-3d/table-gl-view', () => ({ TableGlView: () => null }));
-
-type Answer = ScriptedAnswer | Promise<ScriptedAnswer>;
-type Answers = Record<string, (request: RecordedRequest) => Answer>;
-const ok = (fields: Record<string, unknown>): ScriptedAnswer => ({
-  json: { success: true, ...fields },
-});
 
 let server: LoopbackServer;
 
@@ -67,13 +62,7 @@ function backend(event: Record<string, unknown> = sunset, overrides: Answers = {
 }
 
 async function open(answers: Answers, { signedIn = true } = {}): Promise<RenderedScreen> {
-  server.respond((request) => {
-    const path = request.path.replace('/api/v1', '').split('?')[0] ?? '';
-    const answer = answers[path];
-    return answer
-      ? answer(request)
-      : { status: 404, json: { success: false, message: 'Not found' } };
-  });
+  answerByPath(server, answers);
   const test = createTestContainer({
     apiBaseUrl: server.apiBaseUrl,
     stored: signedIn ? { accessToken: 'acc' } : {},
@@ -83,12 +72,6 @@ async function open(answers: Answers, { signedIn = true } = {}): Promise<Rendere
   await screen.findByText('Number of Guests');
   return rendered;
 }
-
-/** Waits without printing the tree on every miss. */
-const until = (check: () => boolean) =>
-  waitFor(() => {
-    if (!check()) throw new Error('not yet');
-  });
 
 const bookButton = () => screen.getByTestId('detail-book-button');
 const bookings = () => server.requestsTo('/booking/event/create').map((r) => r.body);

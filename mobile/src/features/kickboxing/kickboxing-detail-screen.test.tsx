@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { authProvider } from '@/core/auth/auth-provider';
-import { LoopbackServer, type RecordedRequest, type ScriptedAnswer } from '@/test/loopback-server';
+import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
+import { answerByPath, type Answers, ok } from '@/test/scripted-backend';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 import { waitForState } from '@/test/wait-for-state';
@@ -9,14 +10,6 @@ import { waitForState } from '@/test/wait-for-state';
 import { KickboxingDetailScreen } from './kickboxing-detail-screen';
 
 jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
-
-type Answers = Record<
-  string,
-  (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>
->;
-const ok = (fields: Record<string, unknown>): ScriptedAnswer => ({
-  json: { success: true, ...fields },
-});
 
 let server: LoopbackServer;
 
@@ -67,13 +60,7 @@ function backend(overrides: Answers = {}): Answers {
 }
 
 async function open(answers: Answers = backend(), { signedIn = true } = {}) {
-  server.respond((request) => {
-    const path = request.path.replace('/api/v1', '').split('?')[0] ?? '';
-    const answer = answers[path];
-    return answer
-      ? answer(request)
-      : { status: 404, json: { success: false, message: 'Not found' } };
-  });
+  answerByPath(server, answers);
   const test = createTestContainer({
     apiBaseUrl: server.apiBaseUrl,
     stored: signedIn ? { accessToken: 'acc' } : {},

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
-import { LoopbackServer, type RecordedRequest, type ScriptedAnswer } from '@/test/loopback-server';
+import { LoopbackServer } from '@/test/loopback-server';
+import { answerByPath, type Answers, ok } from '@/test/scripted-backend';
 import { renderScreen } from '@/test/render';
 import { createTestContainer, type TestContainer } from '@/test/test-container';
 import { waitForState } from '@/test/wait-for-state';
@@ -11,11 +12,6 @@ import { LoungeEventDetailScreen } from './lounge-event-detail-screen';
 
 jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
 jest.mock('@/shared/widgets/table-3d/table-gl-view', () => ({ TableGlView: () => null }));
-
-type Answers = Record<string, (request: RecordedRequest) => ScriptedAnswer>;
-const ok = (fields: Record<string, unknown>): ScriptedAnswer => ({
-  json: { success: true, ...fields },
-});
 
 let server: LoopbackServer;
 
@@ -64,13 +60,7 @@ async function open(
   event: JsonMap | undefined,
   { signedIn = true, answers = backend } = {},
 ): Promise<TestContainer> {
-  server.respond((request) => {
-    const path = request.path.replace('/api/v1', '').split('?')[0] ?? '';
-    const answer = answers[path];
-    return answer
-      ? answer(request)
-      : { status: 404, json: { success: false, message: 'Not found' } };
-  });
+  answerByPath(server, answers);
   const test = createTestContainer({
     apiBaseUrl: server.apiBaseUrl,
     stored: signedIn ? { accessToken: 'acc' } : {},

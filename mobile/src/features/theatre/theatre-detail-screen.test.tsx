@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { authProvider } from '@/core/auth/auth-provider';
-import { LoopbackServer, type RecordedRequest, type ScriptedAnswer } from '@/test/loopback-server';
+import { LoopbackServer, type ScriptedAnswer } from '@/test/loopback-server';
+import { answerByPath, type Answers, ok, until } from '@/test/scripted-backend';
 import { renderScreen } from '@/test/render';
 import { createTestContainer, type TestContainer } from '@/test/test-container';
 import { waitForState } from '@/test/wait-for-state';
@@ -9,14 +10,6 @@ import { waitForState } from '@/test/wait-for-state';
 import { TheatreDetailScreen } from './theatre-detail-screen';
 
 jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
-
-type Answers = Record<
-  string,
-  (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>
->;
-const ok = (fields: Record<string, unknown>): ScriptedAnswer => ({
-  json: { success: true, ...fields },
-});
 
 let server: LoopbackServer;
 
@@ -64,13 +57,7 @@ function backend(record: Record<string, unknown> = theatre, overrides: Answers =
 }
 
 async function open(answers: Answers, { signedIn = true } = {}): Promise<TestContainer> {
-  server.respond((request) => {
-    const path = request.path.replace('/api/v1', '').split('?')[0] ?? '';
-    const answer = answers[path];
-    return answer
-      ? answer(request)
-      : { status: 404, json: { success: false, message: 'Not found' } };
-  });
+  answerByPath(server, answers);
   const test = createTestContainer({
     apiBaseUrl: server.apiBaseUrl,
     stored: signedIn ? { accessToken: 'acc' } : {},
@@ -82,12 +69,6 @@ async function open(answers: Answers, { signedIn = true } = {}): Promise<TestCon
   await until(() => screen.queryByTestId('reviews-loading') === null);
   return test;
 }
-
-/** Waits without printing the tree on every miss. */
-const until = (check: () => boolean) =>
-  waitFor(() => {
-    if (!check()) throw new Error('not yet');
-  });
 
 const bookButton = () => screen.getByTestId('detail-book-button');
 const plus = () => screen.getByLabelText('Add a seat');
