@@ -5,6 +5,7 @@ import type { StorageKey } from '@/core/platform';
 
 import { FakeNavigator } from './fake-navigator';
 import { createFakePlatform, type FakePlatform } from './fake-platform';
+import type { FakeSessionVault } from './fake-session-vault';
 import { testSettings } from './test-settings';
 
 export interface TestContainer {
@@ -20,9 +21,12 @@ export function createTestContainer(
     apiBaseUrl?: string;
     stored?: Partial<Record<StorageKey, string>>;
     transport?: HttpTransport;
+    /** The device's vault, when a test starts the app again on the same device. */
+    vault?: FakeSessionVault;
   } = {},
 ): TestContainer {
   const platform = createFakePlatform(options.stored);
+  if (options.vault) platform.vault = options.vault;
   const navigator = new FakeNavigator();
   const container = createAppContainer({
     platform,

@@ -29,9 +29,10 @@ const GUEST_SESSION_KEYS: readonly StorageKey[] = [
   StorageKeys.accessToken,
   StorageKeys.refreshToken,
   StorageKeys.biometricLogin,
-  // The tickets kept for offline use (on phones, the key that opens them).
+  // The guest and tickets kept for offline use (on phones, the key that opens them).
   StorageKeys.sessionVaultKey,
   StorageKeys.vaultTickets,
+  StorageKeys.vaultGuest,
 ];
 
 declare module 'axios' {

@@ -1,7 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { apiClientProvider, queryClientProvider, SESSION_SCOPE } from '@/core/container';
 import type { StorageKey } from '@/core/platform';
+import { FakeSessionVault } from '@/test/fake-session-vault';
 import { LoopbackServer, type Script } from '@/test/loopback-server';
 import { createTestContainer } from '@/test/test-container';
 import { waitForState } from '@/test/wait-for-state';
@@ -85,6 +87,75 @@ describe('start-up', () => {
     );
     expect(auth.state).toEqual(AuthState.loggedOut);
     expect(store.snapshot()).toEqual({ staffAccessToken: 's' });
+  });
+});
+
+describe('a start without network', () => {
+  const stored = { accessToken: 'acc-0', refreshToken: 'ref-0' };
+
+  /** Starts the app on a device that kept `keptGuest` at an earlier sign-in. */
+  async function restartWith(
+    meAnswer: () => ReturnType<Script>,
+    keptGuest = JSON.stringify(guest),
+  ) {
+    const vault = new FakeSessionVault();
+    await vault.write('guest', keptGuest);
+    server.respond(byPath({ '/auth/me': meAnswer }));
+    const { container, platform } = createTestContainer({
+      apiBaseUrl: server.apiBaseUrl,
+      stored,
+      vault,
+    });
+    const auth = container.read(authProvider);
+    await waitForState(auth, (s) => s.initialized);
+    return { auth, store: platform.secureStore };
+  }
+
+  test.each([
+    ['the backend unreachable, the guest kept', () => ({ hangUp: true }), undefined, true],
+    ['the backend unreachable, the kept record damaged', () => ({ hangUp: true }), '{"id":', false],
+    [
+      'the backend unreachable, a list kept instead of a guest',
+      () => ({ hangUp: true }),
+      '[]',
+      false,
+    ],
+    [
+      'the backend answering with a failure',
+      () => ({ status: 500, json: { success: false, message: 'Internal error' } }),
+      undefined,
+      false,
+    ],
+  ] as const)('%s', async (_name, meAnswer, keptGuest, restored) => {
+    const { auth, store } = await restartWith(meAnswer, keptGuest);
+    expect(auth.state).toMatchObject(
+      restored ? { isLoggedIn: true, user: guest, isLoading: false } : { isLoggedIn: false },
+    );
+    // Nothing said the keys are no good: the next start online uses them.
+    expect(store.snapshot()).toEqual(stored);
+  });
+
+  test('the guest is kept at sign-in and goes at sign-out or when another signs in', async () => {
+    const { auth, container } = await startSession(
+      byPath({
+        '/auth/me': () => ({ json: { success: true, data: guest } }),
+        '/auth/user/login': () => ({ json: { ...loginAnswer, user: { id: 8 } } }),
+        '/auth/user/logout': () => ({ json: { success: true } }),
+      }),
+      stored,
+    );
+    const vault = container.platform.vault as FakeSessionVault;
+    const keptId = () => {
+      const text = vault.peek('guest');
+      return text === undefined ? undefined : JSON.parse(text).id;
+    };
+    await waitFor(() => expect(keptId()).toBe(7));
+
+    await auth.login('other', 'pw');
+    await waitFor(() => expect(keptId()).toBe(8));
+
+    await auth.logout();
+    await waitFor(() => expect(keptId()).toBeUndefined());
   });
 });
 

@@ -2,7 +2,7 @@ import type { ApiClient } from '@/core/api/api-client';
 import { readEnvelope } from '@/core/api/envelope';
 import { asJsonMap, type JsonMap } from '@/core/api/json';
 import { StateHolder } from '@/core/container/state-holder';
-import { StorageKeys, type SecureStore } from '@/core/platform';
+import { StorageKeys, type SecureStore, type SessionVault } from '@/core/platform';
 
 import { AuthState } from './auth-state';
 
@@ -21,6 +21,8 @@ export interface SignupForm {
 export interface AuthNotifierOptions {
   api: ApiClient;
   store: SecureStore;
+  /** Keeps the signed-in guest's record, so a start without network still knows them. */
+  vault?: SessionVault;
   /** Called when the signed-in guest goes away or another one takes over. */
   onGuestChanged?: () => void;
 }
@@ -41,12 +43,14 @@ function requireText(body: JsonMap, key: string): string {
 export class AuthNotifier extends StateHolder<AuthState> {
   private readonly api: ApiClient;
   private readonly store: SecureStore;
+  private readonly vault: SessionVault | undefined;
   private readonly onGuestChanged: () => void;
 
-  constructor({ api, store, onGuestChanged = () => {} }: AuthNotifierOptions) {
+  constructor({ api, store, vault, onGuestChanged = () => {} }: AuthNotifierOptions) {
     super(AuthState.initial);
     this.api = api;
     this.store = store;
+    this.vault = vault;
     this.onGuestChanged = onGuestChanged;
     // A refused token refresh has already removed the guest's keys; the state
     // follows at once so the screens and the redirect rules agree with them.
@@ -57,7 +61,7 @@ export class AuthNotifier extends StateHolder<AuthState> {
   private async init(): Promise<void> {
     try {
       const token = await this.store.read(StorageKeys.accessToken);
-      if (token) await this.fetchMe();
+      if (token && (await this.loadMe()) === 'unreachable') await this.restoreKeptGuest();
     } catch {
       // An unreadable store means no stored session; start signed out.
     }
@@ -65,9 +69,22 @@ export class AuthNotifier extends StateHolder<AuthState> {
   }
 
   async fetchMe(): Promise<void> {
+    await this.loadMe();
+  }
+
+  /** Asks who the stored token belongs to; says whether the backend could be asked at all. */
+  private async loadMe(): Promise<'answered' | 'unreachable'> {
     this.update({ isLoading: true });
+    let data: unknown;
     try {
-      const answer = readEnvelope((await this.api.get('/auth/me')).data);
+      // Refusals are answers; only a request that got none throws.
+      data = (await this.api.get('/auth/me')).data;
+    } catch {
+      this.update({ isLoading: false });
+      return 'unreachable';
+    }
+    try {
+      const answer = readEnvelope(data);
       const user = asJsonMap(answer.data);
       if (answer.success && user) {
         this.signedIn(user);
@@ -77,6 +94,26 @@ export class AuthNotifier extends StateHolder<AuthState> {
     } catch {
       this.update({ isLoading: false });
     }
+    return 'answered';
+  }
+
+  /**
+   * A phone started without network still has its guest: the stored keys
+   * stand until the backend refuses them, and the record kept at the last
+   * sign-in lets the pages (the kept tickets above all) know who that is.
+   */
+  private async restoreKeptGuest(): Promise<void> {
+    const text = await this.vault?.read('guest');
+    if (!text) return;
+    let user: JsonMap | undefined;
+    try {
+      user = asJsonMap(JSON.parse(text));
+    } catch {
+      return;
+    }
+    // Signed in or out meanwhile: that is the newer word.
+    if (!user || this.state.user !== undefined || this.state.initialized) return;
+    this.update({ isLoggedIn: true, user, isLoading: false });
   }
 
   async login(username: string, password: string): Promise<boolean> {
@@ -157,6 +194,17 @@ export class AuthNotifier extends StateHolder<AuthState> {
     const previous = this.state.user;
     this.update({ isLoggedIn: true, user, isLoading: false });
     if (previous !== undefined && previous.id !== user.id) this.onGuestChanged();
+    this.keepGuest(user);
+  }
+
+  /** Never holds up or fails a sign-in; a guest gone by the time it is written takes it along. */
+  private keepGuest(user: JsonMap): void {
+    const vault = this.vault;
+    if (!vault) return;
+    vault
+      .write('guest', JSON.stringify(user))
+      .then(() => (this.state.user?.id === user.id ? undefined : vault.clear()))
+      .catch(() => undefined);
   }
 
   private update(changes: Parameters<AuthState['copyWith']>[0]): void {

@@ -8,6 +8,7 @@ export const authProvider = provider(
     new AuthNotifier({
       api: c.read(apiClientProvider),
       store: c.platform.secureStore,
+      vault: c.platform.vault,
       // No other guest's tickets, favourites or rewards may outlive them,
       // neither in memory nor kept on the device for offline use.
       onGuestChanged: () => {

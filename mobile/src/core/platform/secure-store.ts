@@ -14,10 +14,11 @@ export const StorageKeys = {
   personalizedOffers: 'pref_personalized_offers',
   locationHistory: 'pref_location_history',
   usageAnalytics: 'pref_usage_analytics',
-  // The session vault's: the key of its sealed files on phones, the tickets
+  // The session vault's: the key of its sealed files on phones, the records
   // themselves in the browser's store.
   sessionVaultKey: 'session_vault_key',
   vaultTickets: 'session_vault_tickets',
+  vaultGuest: 'session_vault_guest',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

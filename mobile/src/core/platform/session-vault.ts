@@ -10,7 +10,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { StorageKeys, type SecureStore } from './secure-store';
 
 /** What the vault keeps. */
-export type VaultKey = 'tickets';
+export type VaultKey = 'tickets' | 'guest';
 
 /**
  * Records of the signed-in guest too large for a secure-store value (iOS and

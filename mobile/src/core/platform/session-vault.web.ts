@@ -1,7 +1,10 @@
 import { StorageKeys, type SecureStore, type StorageKey } from './secure-store';
 import type { SessionVault, VaultKey } from './session-vault';
 
-const STORAGE_KEYS: Record<VaultKey, StorageKey> = { tickets: StorageKeys.vaultTickets };
+const STORAGE_KEYS: Record<VaultKey, StorageKey> = {
+  tickets: StorageKeys.vaultTickets,
+  guest: StorageKeys.vaultGuest,
+};
 
 // The browser's secure store has no size limit worth the name and seals every
 // value already (AES-GCM in IndexedDB), so the vault's records live there.

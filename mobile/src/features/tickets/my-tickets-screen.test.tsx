@@ -392,6 +392,26 @@ describe('offline', () => {
     expect(test.platform.vault.peek('tickets')).toBeUndefined();
   });
 
+  test('a phone started again without network still knows its guest and shows the kept list', async () => {
+    const before = await loadOnce(paidWithQr);
+    await waitFor(() => expect(before.platform.vault.peek('guest')).toBeDefined());
+
+    server.respond(() => ({ hangUp: true }));
+    const test = createTestContainer({
+      apiBaseUrl: server.apiBaseUrl,
+      stored: before.platform.secureStore.snapshot(),
+      vault: before.platform.vault,
+    });
+    const auth = test.container.read(authProvider);
+    await waitForState(auth, (s) => s.initialized);
+    expect(auth.state).toMatchObject({ isLoggedIn: true, user: guest });
+
+    renderScreen(<MyTicketsScreen />, { test });
+    await loaded();
+    expect(screen.getByText(OFFLINE_LINE)).toBeTruthy();
+    expect(titles()).toEqual(['Fight Night', 'Neon Night']);
+  });
+
   test('another guest on the same device never sees the kept list, even offline', async () => {
     const asha = await loadOnce(paidWithQr);
     const keptForAsha = asha.platform.vault.peek('tickets')!;
