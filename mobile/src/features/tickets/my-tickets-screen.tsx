@@ -179,13 +179,13 @@ function SignedInTickets() {
       {tickets.isSuccess && tickets.data.incomplete ? (
         <View style={styles.partial} testID="tickets-incomplete">
           <AppIcon name="error-outline" size={16} color={palette.amber} />
-          <AppText size={12} color={palette.amber} style={styles.partialText}>
+          <AppText size={12} color={AMBER_TEXT} style={styles.partialText}>
             {SOME_NOT_LOADED_TEXT}
           </AppText>
           <TryAgainButton
             onPress={() => void tickets.refetch()}
             busy={tickets.isFetching}
-            color={palette.amber}
+            color={AMBER_TEXT}
           />
         </View>
       ) : null}
