@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   blank: { flex: 1, backgroundColor: palette.lightBackground },
   centered: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { ...text(15, 500, palette.errorRed), textAlign: 'center' },
+  failure: { ...text(15, 500, palette.errorText), textAlign: 'center' },
 });

@@ -151,7 +151,11 @@ const light: AppThemeValues = {
     labelFloated: { ...text(12, 500), paddingHorizontal: 4, backgroundColor: palette.white },
     // The focused outline keeps the accent; its label is navy, as accent text
     // reads at 2.5:1 on white.
-    labelColor: { idle: palette.greyText, focused: palette.primaryNavy, invalid: palette.errorRed },
+    labelColor: {
+      idle: palette.greyText,
+      focused: palette.primaryNavy,
+      invalid: palette.errorText,
+    },
     outline: {
       idle: { borderColor: palette.lightGreyLine, borderWidth: 1 },
       focused: { borderColor: palette.accent, borderWidth: 2 },
@@ -160,7 +164,7 @@ const light: AppThemeValues = {
       invalidFocused: { borderColor: palette.errorRed, borderWidth: 2 },
     },
     errorText: {
-      ...text(12, 400, palette.errorRed),
+      ...text(12, 400, palette.errorText),
       marginTop: 6,
       marginHorizontal: fieldPadding.horizontal,
     },

@@ -12,6 +12,9 @@ export const palette = {
   lightGreyLine: '#E5E7EB',
   errorRed: '#EF4444',
   successGreen: '#22C55E',
+  /** Red and green as text on light pages: the two above read below 4.5:1 there. */
+  errorText: '#DC2626',
+  successText: '#15803D',
   amber: '#F59E0B',
   coral: '#FF7757',
   white: '#FFFFFF',

@@ -128,7 +128,7 @@ export function LoginScreen() {
           testID="google-sign-in"
           label="Continue with Google"
           mark={
-            <AppText weight={700} size={18} color={palette.errorRed}>
+            <AppText weight={700} size={18} color={palette.errorText}>
               G
             </AppText>
           }

@@ -190,5 +190,5 @@ function ClubEventsBlock({ clubId }: { clubId: number }) {
 const styles = StyleSheet.create({
   dayLoading: { marginVertical: 30 },
   dayFailedBox: { alignItems: 'flex-start', paddingHorizontal: 0 },
-  dayFailed: { ...text(14, 400, palette.errorRed), textAlign: 'left' },
+  dayFailed: { ...text(14, 400, palette.errorText), textAlign: 'left' },
 });

@@ -274,7 +274,7 @@ describe('feed', () => {
 
   test('a failed request shows the error in place of the feed; the rest stays usable', async () => {
     const { navigator } = renderHome({ override: { '/theatre/list': () => ({ hangUp: true }) } });
-    expect(await screen.findByText(/^Error: /)).toHaveStyle({ color: '#EF4444' });
+    expect(await screen.findByText(/^Error: /)).toHaveStyle({ color: '#DC2626' });
     expect(screen.queryByRole('button', { name: 'Kickboxing' })).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Search events, clubs, venues…'), 'jazz');
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));

@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
   search: { marginHorizontal: SIDE, marginTop: 20 },
   loading: { marginTop: 24, gap: 8 },
   error: { marginTop: 24, paddingHorizontal: SIDE, alignItems: 'flex-start' },
-  errorLine: { ...text(14, 500, palette.errorRed), textAlign: 'left' },
+  errorLine: { ...text(14, 500, palette.errorText), textAlign: 'left' },
   feed: { marginTop: 20 },
   rowPadding: { paddingHorizontal: SIDE },
   categories: { gap: 10 },

@@ -67,7 +67,7 @@ export function TicketCategoryTile({ category, selected, onSelect }: TicketCateg
         <AppText
           size={11}
           weight={600}
-          color={availability.soldOut ? palette.errorRed : palette.successGreen}
+          color={availability.soldOut ? palette.errorText : palette.successText}
         >
           {availability.text}
         </AppText>

@@ -24,7 +24,7 @@ export function MenuTile({ icon, label, destructive = false, onPress }: MenuTile
       <AppText
         size={14}
         weight={600}
-        color={destructive ? palette.errorRed : palette.darkText}
+        color={destructive ? palette.errorText : palette.darkText}
         style={styles.label}
       >
         {label}

@@ -238,7 +238,7 @@ export function PersonalInformationScreen() {
           style={({ pressed }) => [styles.button, styles.delete, pressed && styles.pressed]}
         >
           <AppIcon name="delete-outline" size={20} color={palette.errorRed} />
-          <AppText size={15} weight={600} color={palette.errorRed}>
+          <AppText size={15} weight={600} color={palette.errorText}>
             Delete Account
           </AppText>
         </Pressable>

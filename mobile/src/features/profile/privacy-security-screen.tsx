@@ -71,7 +71,7 @@ export function PrivacySecurityScreen() {
         {deleting ? (
           <ActivityIndicator size="small" color={palette.errorRed} />
         ) : (
-          <AppText size={14} weight={700} color={palette.errorRed} style={styles.centred}>
+          <AppText size={14} weight={700} color={palette.errorText} style={styles.centred}>
             Delete Account & Data
           </AppText>
         )}

@@ -117,7 +117,7 @@ export function DialogAction({
 
 const actionLabels = StyleSheet.create({
   plain: text(14, 600, palette.greyText),
-  danger: text(14, 700, palette.errorRed),
+  danger: text(14, 700, palette.errorText),
   // Dark on the accent fill: white reads at 2.5:1.
   filled: text(14, 600, palette.darkText),
 });

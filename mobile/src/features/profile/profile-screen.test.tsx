@@ -232,7 +232,7 @@ test.each([
     jest.spyOn(platform.secureStore, 'deleteAll').mockRejectedValue(new Error('keychain locked'));
   }
   const logOut = screen.getByRole('button', { name: 'Log Out' });
-  expect(within(logOut).getByText('Log Out')).toHaveStyle({ color: palette.errorRed });
+  expect(within(logOut).getByText('Log Out')).toHaveStyle({ color: palette.errorText });
 
   fireEvent.press(logOut);
   await waitFor(() => expect(navigator.go).toHaveBeenCalledWith('/home'));

@@ -30,7 +30,7 @@ export function HistoryTile({ entry }: { entry: JsonMap }) {
           </AppText>
         )}
       </View>
-      <AppText size={14} weight={800} color={color}>
+      <AppText size={14} weight={800} color={line.credit ? palette.successText : palette.errorText}>
         {line.amount}
       </AppText>
     </View>

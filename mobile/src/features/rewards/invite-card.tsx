@@ -33,7 +33,7 @@ export function InviteCard({ code }: InviteCardProps) {
       {code === undefined ? (
         <ActivityIndicator size="small" color={palette.accent} testID="referral-code-loading" />
       ) : code === null ? (
-        <AppText size={12.5} color={palette.errorRed}>
+        <AppText size={12.5} color={palette.errorText}>
           {NO_CODE_TEXT}
         </AppText>
       ) : (

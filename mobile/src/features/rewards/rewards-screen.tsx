@@ -55,7 +55,7 @@ export function RewardsScreen() {
       {summary.isPending ? (
         <ActivityIndicator color={palette.accent} style={styles.centred} testID="history-loading" />
       ) : summary.error ? (
-        <LoadErrorState {...retryOf(summary)} color={palette.errorRed} style={styles.centred} />
+        <LoadErrorState {...retryOf(summary)} color={palette.errorText} style={styles.centred} />
       ) : summary.data.history.length === 0 ? (
         <AppText color={palette.greyText} style={styles.empty}>
           No reward activity yet

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: text(15, 700, palette.primaryNavy),
   subtitle: text(12, 400, palette.greyText),
-  soldOut: text(12, 600, palette.errorRed),
+  soldOut: text(12, 600, palette.errorText),
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   count: { ...text(16, 700, palette.darkText), minWidth: 24, textAlign: 'center' },
 });

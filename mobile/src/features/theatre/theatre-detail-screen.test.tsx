@@ -162,7 +162,7 @@ describe('the seat counter', () => {
   test('the sold-out line is red', async () => {
     await open(backend());
     chooseDay('2026-12-20');
-    expect(screen.getByText('Sold out for this date')).toHaveStyle({ color: '#EF4444' });
+    expect(screen.getByText('Sold out for this date')).toHaveStyle({ color: '#DC2626' });
   });
 
   test('the summary follows the count; another day resets it to 0', async () => {

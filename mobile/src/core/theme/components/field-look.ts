@@ -94,7 +94,7 @@ export const fieldLooks: Record<TextFieldLook, FieldLookValues> = {
     labelColor: { idle: navyLabel, focused: navyLabel, invalid: navyLabel },
     iconColor: { idle: navyLabel, focused: palette.accent },
     input: { ...text(15, 400, palette.white), outlineWidth: 0 },
-    errorText: { ...text(12, 400, palette.errorRed), marginTop: 6, marginHorizontal: 16 },
+    errorText: { ...text(12, 400, palette.errorText), marginTop: 6, marginHorizontal: 16 },
     placeholderColor: white(0.4),
     cursorColor: palette.accent,
     iconStart: 14,

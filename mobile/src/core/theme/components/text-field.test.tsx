@@ -68,7 +68,7 @@ describe('TextField label', () => {
     expect(label()).toHaveStyle({ color: palette.primaryNavy });
 
     rerender(<TextField label="Email" testID="email" errorText="Enter a valid email" />);
-    expect(label()).toHaveStyle({ color: palette.errorRed });
+    expect(label()).toHaveStyle({ color: palette.errorText });
   });
 
   it('hides the placeholder while the label rests in its place', () => {
@@ -103,7 +103,7 @@ describe('TextField outline', () => {
     expect(screen.queryByTestId('email-error')).toBeNull();
 
     rerender(<TextField label="Email" testID="email" errorText="Enter a valid email" />);
-    expect(screen.getByText('Enter a valid email')).toHaveStyle({ color: palette.errorRed });
+    expect(screen.getByText('Enter a valid email')).toHaveStyle({ color: palette.errorText });
   });
 });
 
@@ -150,7 +150,7 @@ describe('TextField looks', () => {
       'Required',
       true,
       { borderBottomColor: palette.errorRed, borderBottomWidth: 2 },
-      palette.errorRed,
+      palette.errorText,
     ],
   ])('%s, error %s, focused %s', (look, errorText, focus, line, labelColor) => {
     renderField({ look, errorText });
@@ -244,6 +244,6 @@ describe('PasswordField', () => {
 
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
     expect(screen.getByLabelText('Confirm Password')).toHaveProp('secureTextEntry', true);
-    expect(screen.getByText('Required')).toHaveStyle({ color: palette.errorRed });
+    expect(screen.getByText('Required')).toHaveStyle({ color: palette.errorText });
   });
 });

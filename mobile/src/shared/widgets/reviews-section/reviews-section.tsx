@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   writeLabel: text(13, 600, palette.primaryNavy),
   loading: { marginVertical: 20 },
   failedBox: { alignItems: 'flex-start', paddingHorizontal: 0 },
-  failed: { ...text(13, 400, palette.errorRed), textAlign: 'left' },
+  failed: { ...text(13, 400, palette.errorText), textAlign: 'left' },
   content: { gap: 12 },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   average: text(34, 700, palette.primaryNavy),
