@@ -22,3 +22,38 @@ test.each([
 ])('%s: the verdict goes on without a buzz', (_name, nav) => {
   expect(() => createDoorFeedback(nav).signal('denied')).not.toThrow();
 });
+
+test('verdicts are read out from one hidden live region, the same one twice as often as it comes', () => {
+  jest.useFakeTimers();
+  const regions: { attributes: Record<string, string>; textContent: string | null }[] = [];
+  const doc = {
+    body: { appendChild: jest.fn() },
+    createElement: () => {
+      const region = {
+        attributes: {} as Record<string, string>,
+        style: {},
+        textContent: null as string | null,
+        setAttribute(name: string, value: string) {
+          region.attributes[name] = value;
+        },
+      };
+      regions.push(region);
+      return region;
+    },
+  };
+  const feedback = createDoorFeedback({}, doc);
+
+  const heard: (string | null)[] = [];
+  for (const verdict of ['Entry Granted, Asha Rai', 'Entry Granted, Asha Rai']) {
+    feedback.announce(verdict);
+    expect(regions[0]!.textContent).toBe('');
+    jest.runAllTimers();
+    heard.push(regions[0]!.textContent);
+  }
+
+  expect(heard).toEqual(['Entry Granted, Asha Rai', 'Entry Granted, Asha Rai']);
+  expect(regions).toHaveLength(1);
+  expect(doc.body.appendChild).toHaveBeenCalledTimes(1);
+  expect(regions[0]!.attributes['aria-live']).toBe('assertive');
+  jest.useRealTimers();
+});
