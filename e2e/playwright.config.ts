@@ -1,13 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
+import { BACKEND_COMMAND, backendEnv, backendReadyUrl, freshDatabase } from './support/backend';
 import { E2E_API_PORT, E2E_WEB_PORT } from './support/ports';
-import { findChromium } from './support/chromium';
+import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 
 const webPort = E2E_WEB_PORT;
 // A fresh, seeded database for every run.
-const database = join(tmpdir(), `velquin-e2e-${process.pid}-${Date.now()}.sqlite`);
+const database = freshDatabase('e2e');
 
 export default defineConfig({
   testDir: './tests',
@@ -25,27 +24,21 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: [
     {
-      command: 'npm start -w @velquin/backend',
+      command: BACKEND_COMMAND,
       cwd: '..',
-      // Answers 401 without a token, which counts as up.
-      url: `http://127.0.0.1:${E2E_API_PORT}/api/v1/auth/me`,
+      url: backendReadyUrl(E2E_API_PORT),
       reuseExistingServer: false,
       env: {
-        PORT: String(E2E_API_PORT),
-        VELQUIN_DB: database,
-        VELQUIN_CORS_ORIGINS: `http://127.0.0.1:${webPort}`,
+        ...backendEnv({
+          port: E2E_API_PORT,
+          database,
+          appOrigin: `http://127.0.0.1:${webPort}`,
+        }),
         // The demo guest stands in for every guest of a run, and some journeys
         // leave their booking unpaid on purpose; the cap itself is proven in
         // the backend's tests.
@@ -53,7 +46,7 @@ export default defineConfig({
       },
     },
     {
-      command: 'node serve-web.mjs',
+      command: 'node --import tsx serve-web.ts',
       url: `http://127.0.0.1:${webPort}`,
       reuseExistingServer: false,
       env: {

@@ -21,3 +21,13 @@ export function findChromium(): string {
   }
   throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
 }
+
+/** Flags of every browser run: no GPU, and none of the browser's own traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
