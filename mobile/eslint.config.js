@@ -33,6 +33,12 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
+  {
+    // Metro takes .woff2 files as assets (metro.config.js); the preset only
+    // lets the asset types Metro knows by default be required.
+    files: ['src/core/theme/poppins-files.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   ...conventions(['src/**/*.{ts,tsx}', '*.{js,ts}']).map((block) => ({
     ...block,
     // Route files are named by the router's rules ("[id].tsx", "_layout.tsx").

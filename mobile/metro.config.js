@@ -31,4 +31,7 @@ config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'metro') })];
 config.fileMapCacheDirectory = path.join(cacheRoot, 'metro-file-map');
 mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
+// The web's Poppins subsets (core/theme/poppins-files.web.ts).
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

@@ -1,17 +1,28 @@
 import { useEffect } from 'react';
 
-import { useContainer } from '@/core/container';
+import { loadAxios } from '@/core/api/http';
+import { useContainer } from '@/core/container/container-provider';
+import { splashMinDurationProvider } from '@/core/navigation/splash-timer';
 import { preloadScreens } from '@/features/lazy-screen';
-import { startBehindSplash } from '@/features/splash/behind-the-splash';
 import { SplashScreen } from '@/features/splash/splash-screen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shared/widgets/load-error/route-error-boundary';
 
 export default function Route() {
   const container = useContainer();
   // After the first frame: the minimum time counts from there, and the
-  // screens and the home feed arrive while the splash shows.
+  // screens and the home feed arrive while the splash shows. The feed's
+  // loader comes with the screens, so that is where it is started from.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => startBehindSplash(container, preloadScreens));
+    const frame = requestAnimationFrame(() => {
+      container.read(splashMinDurationProvider).start();
+      // The HTTP library beside them, which the feed's requests wait for. A
+      // failed fetch of either is tried again when it is needed.
+      loadAxios().catch(() => undefined);
+      preloadScreens().then(
+        (screens) => screens.startBehindSplash(container, preloadScreens),
+        () => undefined,
+      );
+    });
     return () => cancelAnimationFrame(frame);
   }, [container]);
   return <SplashScreen />;

@@ -12,7 +12,7 @@ type Screens = typeof import('./screens');
 const screens = moduleLoader<Screens>(() => import('./screens'));
 
 /** Starts fetching the screens; the splash calls it so the first page does not wait for them. */
-export function preloadScreens(): Promise<unknown> {
+export function preloadScreens(): Promise<Screens> {
   return screens.load();
 }
 

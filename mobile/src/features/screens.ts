@@ -2,7 +2,9 @@
 // ./lazy-screen (beside it, as it names these screens and core may not); the
 // splash starts fetching it. Route files load with the app, so they import
 // nothing else of the features: whatever they import directly is in the
-// bundle that draws the first screen.
+// bundle that draws the first screen. On the web this module is the one chunk
+// behind it: a module that a second chunk also loaded would move into a
+// shared one fetched before the first frame.
 export { LoginScreen } from './auth/login-screen';
 export { SignupScreen } from './auth/signup-screen';
 export { CheckoutScreen } from './booking/checkout-screen';
@@ -30,3 +32,6 @@ export { StaffShell } from './staff/staff-shell';
 export { TheatreDetailScreen } from './theatre/theatre-detail-screen';
 export { TheatreScreen } from './theatre/theatre-screen';
 export { MyTicketsScreen } from './tickets/my-tickets-screen';
+
+// What the splash starts once this module is in: the home feed's requests.
+export { startBehindSplash } from './splash/behind-the-splash';

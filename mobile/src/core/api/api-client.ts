@@ -1,9 +1,4 @@
-import {
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
 import { StorageKeys, type SecureStore, type StorageKey } from '@/core/platform';
 
@@ -11,6 +6,7 @@ import {
   createAcceptingHttp,
   createPlainHttp,
   isFormData,
+  loadAxios,
   type ApiResponse,
   type HttpTransport,
 } from './http';
@@ -56,7 +52,7 @@ export interface ApiClientOptions {
  * Requests that expire together share one refresh.
  */
 export class ApiClient {
-  private readonly http: AxiosInstance;
+  private instance: AxiosInstance | undefined;
   private readonly store: SecureStore;
   private readonly apiBaseUrl: string;
   private readonly transport: HttpTransport;
@@ -68,27 +64,40 @@ export class ApiClient {
     this.apiBaseUrl = apiBaseUrl;
     this.store = store;
     this.transport = transport;
-    this.http = createAcceptingHttp({ baseURL: apiBaseUrl, timeout: TIMEOUT_MS }, transport);
-    this.http.interceptors.request.use((config) => this.withBearer(config));
-    this.http.interceptors.response.use((response) => this.refreshIfExpired(response));
   }
 
-  get(path: string, params?: Record<string, unknown>): Promise<ApiResponse> {
-    return this.http.get(path, { params });
+  /** The client's axios instance, made once the library is in. */
+  private async http(): Promise<AxiosInstance> {
+    const axios = await loadAxios();
+    if (!this.instance) {
+      const http = createAcceptingHttp(
+        axios,
+        { baseURL: this.apiBaseUrl, timeout: TIMEOUT_MS },
+        this.transport,
+      );
+      http.interceptors.request.use((config) => this.withBearer(config));
+      http.interceptors.response.use((response) => this.refreshIfExpired(axios, response));
+      this.instance = http;
+    }
+    return this.instance;
   }
 
-  post(path: string, data?: Record<string, unknown>): Promise<ApiResponse> {
-    return this.http.post(path, data);
+  async get(path: string, params?: Record<string, unknown>): Promise<ApiResponse> {
+    return (await this.http()).get(path, { params });
   }
 
-  put(path: string, data: Record<string, unknown> | FormData): Promise<ApiResponse> {
+  async post(path: string, data?: Record<string, unknown>): Promise<ApiResponse> {
+    return (await this.http()).post(path, data);
+  }
+
+  async put(path: string, data: Record<string, unknown> | FormData): Promise<ApiResponse> {
     // axios would turn a FormData into JSON under the JSON content type.
     const headers = isFormData(data) ? { 'Content-Type': 'multipart/form-data' } : undefined;
-    return this.http.put(path, data, { headers });
+    return (await this.http()).put(path, data, { headers });
   }
 
-  delete(path: string): Promise<ApiResponse> {
-    return this.http.delete(path);
+  async delete(path: string): Promise<ApiResponse> {
+    return (await this.http()).delete(path);
   }
 
   /**
@@ -110,43 +119,49 @@ export class ApiClient {
     return config;
   }
 
-  private async refreshIfExpired(response: AxiosResponse): Promise<AxiosResponse> {
+  private async refreshIfExpired(
+    axios: AxiosStatic,
+    response: AxiosResponse,
+  ): Promise<AxiosResponse> {
     // One refresh-and-replay per request: a replay the backend still rejects
     // goes to the caller instead of looping on tokens it keeps refusing.
     const config = response.config;
     if (!EXPIRED_STATUSES.has(response.status) || config.velquinReplay) return response;
-    const token = await this.tokenForReplay(config.velquinSentToken);
+    const token = await this.tokenForReplay(axios, config.velquinSentToken);
     if (token === undefined) return response;
     try {
       config.headers.set('Authorization', `Bearer ${token}`);
-      return await this.http.request({ ...config, velquinReplay: true });
+      return await (await this.http()).request({ ...config, velquinReplay: true });
     } catch {
       return response;
     }
   }
 
-  private async tokenForReplay(sentToken: string | undefined): Promise<string | undefined> {
+  private async tokenForReplay(
+    axios: AxiosStatic,
+    sentToken: string | undefined,
+  ): Promise<string | undefined> {
     if (this.refreshing === undefined) {
       // A refresh that ended after this request went out has already given
       // the token to replay with.
       const stored = await this.store.read(StorageKeys.accessToken);
       if (stored && stored !== sentToken) return stored;
     }
-    this.refreshing ??= this.refreshToken().finally(() => {
+    this.refreshing ??= this.refreshToken(axios).finally(() => {
       this.refreshing = undefined;
     });
     return this.refreshing;
   }
 
-  private async refreshToken(): Promise<string | undefined> {
+  private async refreshToken(axios: AxiosStatic): Promise<string | undefined> {
     const refreshToken = await this.store.read(StorageKeys.refreshToken);
     if (!refreshToken) return undefined;
     let answer: AxiosResponse;
     try {
-      const http = createPlainHttp(undefined, this.transport);
+      const http = createPlainHttp(axios, undefined, this.transport);
       answer = await http.post(this.apiBaseUrl + REFRESH_PATH, { refreshToken });
     } catch (error) {
-      if (isRefusal(error)) await this.endSession();
+      if (isRefusal(axios, error)) await this.endSession();
       // Otherwise the network or the backend is in trouble, which says
       // nothing about the stored keys: keep them for the next request.
       return undefined;
@@ -175,7 +190,7 @@ export class ApiClient {
 }
 
 /** The backend answered the refresh with its "token expired" statuses. */
-function isRefusal(error: unknown): boolean {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+function isRefusal(axios: AxiosStatic, error: unknown): boolean {
+  const status = axios.isAxiosError(error) ? error.response?.status : undefined;
   return status !== undefined && EXPIRED_STATUSES.has(status);
 }

@@ -1,4 +1,8 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosStatic, CreateAxiosDefaults } from 'axios';
+
+import { moduleLoader } from '@/core/navigation/module-loader';
+
+import { importAxios } from './import-axios';
 
 /** Status and decoded JSON body of a completed request. */
 export interface ApiResponse {
@@ -19,12 +23,24 @@ export const SILENT_NETWORK_TIMEOUT_MS = 30_000;
 
 export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 
+const axiosModule = moduleLoader(importAxios);
+
+/**
+ * The HTTP library, fetched with the first request rather than with the first
+ * frame (its own chunk on the web). A failed fetch fails that request as if
+ * offline, and the next one tries again.
+ */
+export async function loadAxios(): Promise<AxiosStatic> {
+  return (await axiosModule.load()).default;
+}
+
 /**
  * An axios instance that hands every HTTP status back as a response, and
  * raises only for transport failures: no connection, a time-out, or a body
  * that is not JSON.
  */
 export function createAcceptingHttp(
+  axios: AxiosStatic,
   options: CreateAxiosDefaults & { baseURL: string },
   transport: HttpTransport = {},
 ): AxiosInstance {
@@ -43,6 +59,7 @@ export function createAcceptingHttp(
  * status raises.
  */
 export function createPlainHttp(
+  axios: AxiosStatic,
   baseURL: string | undefined,
   transport: HttpTransport = {},
 ): AxiosInstance {

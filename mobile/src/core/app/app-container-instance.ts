@@ -1,5 +1,6 @@
 import { readAppSettings } from '@/core/config/app-constants';
-import { createAppContainer, provider, type AppContainer } from '@/core/container';
+import { createAppContainer, type AppContainer } from '@/core/container/app-container';
+import { provider } from '@/core/container/provider';
 import { createPlatform } from '@/core/platform';
 import { createMessageBar, type MessageBar } from '@/core/theme';
 

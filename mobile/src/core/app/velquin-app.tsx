@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ContainerProvider, type AppContainer } from '@/core/container';
+import type { AppContainer } from '@/core/container/app-container';
+import { ContainerProvider } from '@/core/container/container-provider';
 import { routerProvider } from '@/core/navigation/app-router';
 import { RedirectGuard } from '@/core/navigation/redirect-guard';
 import { rootScreenOptions } from '@/core/navigation/screen-options';
@@ -29,7 +30,8 @@ export function VelquinApp() {
   const fontsReady = useAppFonts();
 
   if ('failure' in built) return <ConfigurationFailure text={built.failure} />;
-  // Nothing is drawn until Poppins is in, so no screen flashes another face.
+  // Nothing is drawn until Poppins is in, so no screen flashes another face
+  // (in the browser the typeface's own rules hold the text back instead).
   if (!fontsReady) return <View style={styles.blank} />;
 
   return (

@@ -1,4 +1,6 @@
-import { apiClientProvider, provider, queryClientProvider, SESSION_SCOPE } from '@/core/container';
+import { guestScopeProvider } from '@/core/container/guest-scope';
+import { provider } from '@/core/container/provider';
+import { apiClientProvider } from '@/core/container/providers';
 
 import { AuthNotifier } from './auth-notifier';
 
@@ -12,7 +14,7 @@ export const authProvider = provider(
       // No other guest's tickets, favourites or rewards may outlive them,
       // neither in memory nor kept on the device for offline use.
       onGuestChanged: () => {
-        c.read(queryClientProvider).removeQueries({ queryKey: [SESSION_SCOPE] });
+        c.read(guestScopeProvider).drop();
         c.platform.vault.clear().catch(() => undefined);
       },
     }),

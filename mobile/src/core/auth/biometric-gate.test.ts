@@ -1,13 +1,12 @@
-import { queryClientProvider } from '@/core/container';
 import { StorageKeys } from '@/core/platform';
 import { createTestContainer } from '@/test/test-container';
+import { waitForState } from '@/test/wait-for-state';
 
 import { biometricLockRequiredProvider, biometricPassedProvider } from './biometric-gate';
 
 function readLock(test = createTestContainer()) {
-  return test.container
-    .read(queryClientProvider)
-    .fetchQuery(biometricLockRequiredProvider.options(test.container));
+  const setting = test.container.read(biometricLockRequiredProvider);
+  return waitForState(setting, (required) => required !== undefined);
 }
 
 describe('biometricLockRequiredProvider', () => {

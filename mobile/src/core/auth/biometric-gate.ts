@@ -1,22 +1,33 @@
-import { defineLoader, provider, StateHolder } from '@/core/container';
-import { StorageKeys } from '@/core/platform';
+import { provider } from '@/core/container/provider';
+import { StateHolder } from '@/core/container/state-holder';
+import { StorageKeys, type SecureStore } from '@/core/platform';
 
 /**
- * Whether the guest switched on "Biometric Login". Read once per run: a
- * change in the settings takes effect at the next start.
+ * Whether the guest switched on "Biometric Login": undefined until the store
+ * has answered. Read once per run: a change in the settings takes effect at
+ * the next start.
  */
-export const biometricLockRequiredProvider = defineLoader<[], boolean>({
-  name: 'biometricLockRequired',
-  lifetime: 'keptForLife',
-  load: async (c) => {
+export class BiometricLockSetting extends StateHolder<boolean | undefined> {
+  constructor(store: SecureStore) {
+    super(undefined);
+    void this.read(store);
+  }
+
+  private async read(store: SecureStore): Promise<void> {
+    let required = false;
     try {
-      return (await c.platform.secureStore.read(StorageKeys.biometricLogin)) === 'true';
+      required = (await store.read(StorageKeys.biometricLogin)) === 'true';
     } catch {
       // With nothing to decide on, the splash would wait forever; no lock it is.
-      return false;
     }
-  },
-});
+    this.setState(required);
+  }
+}
+
+export const biometricLockRequiredProvider = provider(
+  'biometricLockRequired',
+  (c) => new BiometricLockSetting(c.platform.secureStore),
+);
 
 /** The start-up gate: false until the splash lets the guest through, then true for the run. */
 export class BiometricGate extends StateHolder<boolean> {

@@ -1,4 +1,4 @@
-import { provider } from '@/core/container';
+import { provider } from '@/core/container/provider';
 import type { Biometrics } from '@/core/platform';
 
 /**

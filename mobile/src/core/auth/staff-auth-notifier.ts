@@ -1,5 +1,5 @@
 import { readEnvelope } from '@/core/api/envelope';
-import { createPlainHttp, type HttpTransport } from '@/core/api/http';
+import { createPlainHttp, loadAxios, type HttpTransport } from '@/core/api/http';
 import { asJsonMap } from '@/core/api/json';
 import { StateHolder } from '@/core/container/state-holder';
 import { StorageKeys, type SecureStore } from '@/core/platform';
@@ -41,7 +41,11 @@ export class StaffAuthNotifier extends StateHolder<StaffAuthState> {
     this.setState(this.state.copyWith({ isLoading: true }));
     try {
       // Its own client: staff sign-in never goes through the guest interceptors.
-      const http = createPlainHttp(this.options.apiBaseUrl, this.options.transport);
+      const http = createPlainHttp(
+        await loadAxios(),
+        this.options.apiBaseUrl,
+        this.options.transport,
+      );
       const body = asJsonMap((await http.post('/staff/login', { username, password })).data);
       // A page that is not the backend's answer (a captive portal, a proxy) is
       // a failure of the connection, not a refusal without a message.

@@ -1,4 +1,4 @@
-import { provider } from '@/core/container';
+import { provider } from '@/core/container/provider';
 
 import { StaffAuthNotifier } from './staff-auth-notifier';
 

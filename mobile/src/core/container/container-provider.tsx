@@ -1,15 +1,17 @@
-import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
 import type { AppContainer } from './app-container';
-import type { Loader } from './loaders';
 import type { Provider } from './provider';
-import { queryClientProvider } from './providers';
 import type { StateHolder } from './state-holder';
 
 const ContainerContext = createContext<AppContainer | null>(null);
 
+/**
+ * Hands the container to the screens. The loaders' cache is the container's
+ * too: the data hooks take it from there (useLoader, useAction), so the root
+ * draws without loading the cache's library.
+ */
 export function ContainerProvider({
   container,
   children,
@@ -17,13 +19,7 @@ export function ContainerProvider({
   container: AppContainer;
   children: ReactNode;
 }) {
-  return (
-    <ContainerContext.Provider value={container}>
-      <QueryClientProvider client={container.read(queryClientProvider)}>
-        {children}
-      </QueryClientProvider>
-    </ContainerContext.Provider>
-  );
+  return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
 }
 
 export function useContainer(): AppContainer {
@@ -45,12 +41,4 @@ export function useWatch<S, R = S>(
   selector: (state: S) => R = whole as (state: S) => R,
 ): R {
   return useStore(useRead(provider).stateStore, selector);
-}
-
-/** Watches a loader: its data, error and loading flags. */
-export function useLoader<Args extends readonly unknown[], T>(
-  loader: Loader<Args, T>,
-  ...args: Args
-) {
-  return useQuery(loader.options(useContainer(), ...args));
 }

@@ -1,13 +1,11 @@
+// What draws the first frame (the root layout, the splash, the sessions and
+// the router behind them) imports the files it needs instead of this index:
+// the index also names the loaders' cache and its hooks, which on the web
+// load with the screens rather than before the first frame.
 export { AppContainer, createAppContainer, type ContainerOptions } from './app-container';
+export { ContainerProvider, useContainer, useRead, useWatch } from './container-provider';
+export { GuestScope, guestScopeProvider } from './guest-scope';
 export {
-  ContainerProvider,
-  useContainer,
-  useLoader,
-  useRead,
-  useWatch,
-} from './container-provider';
-export {
-  createQueryClient,
   defineLoader,
   droppedWhenUnwatched,
   keptForLife,
@@ -16,6 +14,8 @@ export {
   type LoaderLifetime,
 } from './loaders';
 export { overrideProvider, provider, type Provider, type ProviderOverride } from './provider';
-export { apiClientProvider, queryClientProvider, staffApiClientProvider } from './providers';
+export { apiClientProvider, staffApiClientProvider } from './providers';
+export { createQueryClient, queryClientProvider } from './query-client';
 export { StateHolder } from './state-holder';
+export { useLoader } from './use-loader';
 export { useAction, type Action, type ActionHandlers, type ActionOptions } from './use-action';

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { LoadErrorState } from '@/shared/widgets/load-error/load-error-state';
 import { renderScreen } from '@/test/render';
 
-import { useLoader } from './container-provider';
 import { defineLoader, type LoaderLifetime } from './loaders';
+import { useLoader } from './use-loader';
 
 /** A loader whose answers are scripted: each load takes the next one. */
 function scriptedLoader(lifetime: LoaderLifetime, answers: ('fail' | string)[]) {

@@ -1,4 +1,4 @@
-import { QueryClient, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
+import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from './app-container';
 
@@ -71,15 +71,4 @@ export function defineLoader<Args extends readonly unknown[], T>(
       ...(definition.unchangedByBookings ? { meta: { unchangedByBookings: true } } : {}),
     }),
   };
-}
-
-export function createQueryClient(): QueryClient {
-  // Loaders bring their own policy; these defaults only keep a stray query
-  // from retrying or refetching on its own.
-  return new QueryClient({
-    defaultOptions: {
-      queries: { ...keptForLife },
-      mutations: { retry: false },
-    },
-  });
 }

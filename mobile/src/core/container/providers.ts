@@ -1,10 +1,7 @@
 import { ApiClient } from '@/core/api/api-client';
 import { StaffApiClient } from '@/core/api/staff-api-client';
 
-import { createQueryClient } from './loaders';
 import { provider } from './provider';
-
-export const queryClientProvider = provider('queryClient', () => createQueryClient());
 
 export const apiClientProvider = provider(
   'apiClient',

@@ -1,5 +1,8 @@
-import { useMutation, useQueryClient, type Mutation } from '@tanstack/react-query';
+import { useMutation, type Mutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { useRead } from './container-provider';
+import { queryClientProvider } from './query-client';
 
 /** What the screen does with an action's end; none of it runs once the screen is gone. */
 export interface ActionHandlers<Input, Result> {
@@ -42,13 +45,17 @@ export function useAction<Input = void, Result = void>(
   handlers: ActionHandlers<Input, Result> = {},
   { overlap = false }: ActionOptions = {},
 ): Action<Input> {
-  const { mutate } = useMutation<Result, unknown, Promise<Result>>({
-    mutationFn: (work) => work,
-    // Offline is a failure to show at once, not a reason to wait.
-    networkMode: 'always',
-  });
+  const client = useRead(queryClientProvider);
+  const { mutate } = useMutation<Result, unknown, Promise<Result>>(
+    {
+      mutationFn: (work) => work,
+      // Offline is a failure to show at once, not a reason to wait.
+      networkMode: 'always',
+    },
+    client,
+  );
 
-  const cache = useQueryClient().getMutationCache();
+  const cache = client.getMutationCache();
   const [running, setRunning] = useState(false);
   const inFlight = useRef(0);
   // The cache's records of runs still going; see `run`.

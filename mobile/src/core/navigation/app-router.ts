@@ -1,7 +1,8 @@
 import { authProvider } from '@/core/auth/auth-provider';
 import { biometricPassedProvider } from '@/core/auth/biometric-gate';
 import { staffAuthProvider } from '@/core/auth/staff-auth-provider';
-import { provider, type AppContainer } from '@/core/container';
+import type { AppContainer } from '@/core/container/app-container';
+import { provider } from '@/core/container/provider';
 
 import { redirect, startUpComplete, type RedirectInputs } from './redirect';
 import { matchRoute, pathOf } from './route-table';

@@ -1,4 +1,4 @@
-import { provider } from '@/core/container';
+import { provider } from '@/core/container/provider';
 
 /**
  * Values handed to the next screen with a navigation, outside the URL: the

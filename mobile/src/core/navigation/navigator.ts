@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 
-import { provider, useRead } from '@/core/container';
+import { useRead } from '@/core/container/container-provider';
+import { provider } from '@/core/container/provider';
 
 import { navigationExtrasProvider, type NavigationExtras } from './navigation-extras';
 import { matchRoute, pathOf } from './route-table';

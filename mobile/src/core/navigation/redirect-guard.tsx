@@ -2,7 +2,7 @@ import { useNavigationContainerRef, usePathname } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRead } from '@/core/container';
+import { useRead } from '@/core/container/container-provider';
 import { palette } from '@/core/theme';
 
 import { routerProvider } from './app-router';

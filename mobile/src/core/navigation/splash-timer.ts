@@ -1,4 +1,5 @@
-import { provider, StateHolder } from '@/core/container';
+import { provider } from '@/core/container/provider';
+import { StateHolder } from '@/core/container/state-holder';
 
 export const SPLASH_MIN_DURATION_MS = 1100;
 

@@ -1,7 +1,7 @@
 import { useRoute } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useRead } from '@/core/container';
+import { useRead } from '@/core/container/container-provider';
 
 import { navigationExtrasProvider } from './navigation-extras';
 import { ROUTES } from './route-table';

@@ -1,13 +1,8 @@
 import { useEffect } from 'react';
+import type { FontSource } from 'expo-font';
 import type { ColorValue, TextStyle } from 'react-native';
-import { useFonts } from 'expo-font';
-// Per-weight entry points: the package index requires all 18 cuts, which would
-// bundle every one of them.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+
+import { poppinsFiles, usePoppinsFiles } from './poppins-files';
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
@@ -20,13 +15,10 @@ const families = {
   800: 'Poppins_800ExtraBold',
 } as const satisfies Record<FontWeight, string>;
 
-export const poppinsFonts = {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_800ExtraBold,
-} satisfies Record<(typeof families)[FontWeight], number>;
+export const poppinsFonts = poppinsFiles satisfies Record<
+  (typeof families)[FontWeight],
+  FontSource
+>;
 
 /**
  * Each weight is its own family: React Native does not pick a weight out of a
@@ -50,7 +42,7 @@ export function text(size: number, weight: FontWeight, color?: ColorValue): Text
  * done: the app then renders in the system font rather than never starting.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(poppinsFonts);
+  const [loaded, error] = usePoppinsFiles();
 
   useEffect(() => {
     if (error && __DEV__) console.warn('Poppins failed to load; using the system font.', error);

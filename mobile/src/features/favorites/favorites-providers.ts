@@ -3,7 +3,14 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { readEnvelope } from '@/core/api/envelope';
 import { asJsonMap, asText, isJsonMap, type JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
-import { apiClientProvider, defineLoader, useContainer, useRead, useWatch } from '@/core/container';
+import {
+  apiClientProvider,
+  defineLoader,
+  queryClientProvider,
+  useContainer,
+  useRead,
+  useWatch,
+} from '@/core/container';
 import { favoritesProvider } from '@/core/favorites';
 
 export const SAVED_LIST_FAILED = 'Could not load your saved items';
@@ -37,10 +44,13 @@ export function useFavoritesList() {
   const userId = asText(asJsonMap(user)?.id) ?? '';
   // The revision moves exactly when a new set is published.
   const revision = useWatch(favoritesProvider, () => notifier.revision);
-  return useQuery({
-    ...favoritesListProvider.options(container, userId, revision),
-    // Another guest's rows never stand in for this one's.
-    placeholderData: (previous, previousQuery) =>
-      previousQuery?.queryKey[2] === userId ? keepPreviousData(previous) : undefined,
-  });
+  return useQuery(
+    {
+      ...favoritesListProvider.options(container, userId, revision),
+      // Another guest's rows never stand in for this one's.
+      placeholderData: (previous, previousQuery) =>
+        previousQuery?.queryKey[2] === userId ? keepPreviousData(previous) : undefined,
+    },
+    container.read(queryClientProvider),
+  );
 }

@@ -4,9 +4,11 @@ import { splashMinDurationProvider } from '@/core/navigation/splash-timer';
 import { prefetchHomeData } from '@/features/home/home-data-provider';
 
 /**
- * What the splash sets going once its first frame is drawn: its minimum time,
- * the screens module behind it and, when it leads home, the home feed, so
- * home appears with its feed as the splash ends. Safe to call again.
+ * What the splash sets going: its minimum time, the screens module behind it
+ * and, when it leads home, the home feed, so home appears with its feed as
+ * the splash ends. Safe to call again. It comes with the screens module; the
+ * splash route starts the time and the fetch itself at its first frame and
+ * calls this once the module is in.
  */
 export function startBehindSplash(
   container: AppContainer,

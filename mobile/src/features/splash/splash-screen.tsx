@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { authProvider } from '@/core/auth/auth-provider';
 import { biometricLockRequiredProvider, biometricPassedProvider } from '@/core/auth/biometric-gate';
 import { biometricServiceProvider } from '@/core/auth/biometric-service';
-import { useLoader, useRead, useWatch } from '@/core/container';
+import { useRead, useWatch } from '@/core/container/container-provider';
 import { AppIcon, AppTheme, AppText, palette, text } from '@/core/theme';
 import { BackgroundTexture } from '@/shared/widgets/decor/background-texture';
 
@@ -28,7 +28,7 @@ export function SplashScreen() {
   const biometrics = useRead(biometricServiceProvider);
   const initialized = useWatch(authProvider, (s) => s.initialized);
   const isLoggedIn = useWatch(authProvider, (s) => s.isLoggedIn);
-  const lockRequired = useLoader(biometricLockRequiredProvider).data;
+  const lockRequired = useWatch(biometricLockRequiredProvider);
 
   const [state, setState] = useState<SplashState>(initialSplashState);
   // A ref as well as state: the guard must hold before React re-renders.

@@ -139,7 +139,7 @@ export function StaffShell() {
 function HistoryReloadButton() {
   const queryClient = useRead(queryClientProvider);
   const queryKey = scanHistoryProvider.key();
-  const loading = useIsFetching({ queryKey, exact: true }) > 0;
+  const loading = useIsFetching({ queryKey, exact: true }, queryClient) > 0;
   return (
     <Pressable
       onPress={() => void queryClient.refetchQueries({ queryKey, exact: true })}

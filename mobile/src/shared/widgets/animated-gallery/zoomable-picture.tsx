@@ -1,20 +1,22 @@
-import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { MAX_ZOOM } from './gallery-rules';
-
 export interface ZoomablePictureProps {
-  uri: string;
   width: number;
   height: number;
-  /** What the picture shows, for screen readers. */
-  label?: string;
+  /** How far the picture may be pinched up. */
+  maxZoom: number;
   /** Told when the picture leaves or returns to its fitted size. */
   onZoomChange?: (zoomed: boolean) => void;
+  /**
+   * The picture, filling the frame. The caller draws it: this module is a
+   * chunk of its own on the web, and one that shared a module with the
+   * screens would move that module into a chunk fetched before the first frame.
+   */
+  children: ReactNode;
 }
 
 function clamp(value: number, min: number, max: number): number {
@@ -24,11 +26,11 @@ function clamp(value: number, min: number, max: number): number {
 
 /** One picture fitted to the page, pinched to zoom and, once zoomed, panned. */
 export function ZoomablePicture({
-  uri,
   width,
   height,
-  label = '',
+  maxZoom,
   onZoomChange,
+  children,
 }: ZoomablePictureProps) {
   const [zoomed, setZoomed] = useState(false);
   const scale = useSharedValue(1);
@@ -47,7 +49,7 @@ export function ZoomablePicture({
     const pinch = Gesture.Pinch()
       .onUpdate((event) => {
         // A little under 1 while pinching gives feedback; it springs back on release.
-        scale.set(clamp(savedScale.get() * event.scale, 0.8, MAX_ZOOM));
+        scale.set(clamp(savedScale.get() * event.scale, 0.8, maxZoom));
       })
       .onEnd(() => {
         if (scale.get() <= 1) {
@@ -89,7 +91,7 @@ export function ZoomablePicture({
       });
 
     return Gesture.Simultaneous(pinch, pan);
-  }, [zoomed, width, height, onZoomChange, scale, savedScale, x, y, savedX, savedY]);
+  }, [zoomed, width, height, maxZoom, onZoomChange, scale, savedScale, x, y, savedX, savedY]);
 
   const pictureStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
@@ -98,14 +100,7 @@ export function ZoomablePicture({
   return (
     <GestureDetector gesture={gesture}>
       <View style={{ width, height }} collapsable={false}>
-        <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]}>
-          <Image
-            source={{ uri }}
-            contentFit="contain"
-            style={StyleSheet.absoluteFill}
-            accessibilityLabel={label}
-          />
-        </Animated.View>
+        <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]}>{children}</Animated.View>
       </View>
     </GestureDetector>
   );

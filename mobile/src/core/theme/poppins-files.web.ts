@@ -1,0 +1,46 @@
+// The browser loads Latin subsets in WOFF2, a few KB a weight instead of the
+// full cuts' 150 KB (made by scripts/subset-poppins.ts).
+import { FontDisplay, loadAsync, type FontResource } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+const Poppins_400Regular = require('../../../assets/fonts/Poppins_400Regular.woff2') as number;
+const Poppins_500Medium = require('../../../assets/fonts/Poppins_500Medium.woff2') as number;
+const Poppins_600SemiBold = require('../../../assets/fonts/Poppins_600SemiBold.woff2') as number;
+const Poppins_700Bold = require('../../../assets/fonts/Poppins_700Bold.woff2') as number;
+const Poppins_800ExtraBold = require('../../../assets/fonts/Poppins_800ExtraBold.woff2') as number;
+
+// The browser keeps text it has no Poppins for yet invisible (for up to 3 s)
+// rather than drawing it in another face and swapping.
+const subset = (uri: number): FontResource => ({ uri, display: FontDisplay.BLOCK });
+
+export const poppinsFiles = {
+  Poppins_400Regular: subset(Poppins_400Regular),
+  Poppins_500Medium: subset(Poppins_500Medium),
+  Poppins_600SemiBold: subset(Poppins_600SemiBold),
+  Poppins_700Bold: subset(Poppins_700Bold),
+  Poppins_800ExtraBold: subset(Poppins_800ExtraBold),
+};
+
+// Fetched as soon as this module runs, while the router is still building its
+// first render, so the few KB are in before that render is drawn. The root
+// then need not wait with a blank page and draw a second time.
+let failure: Error | undefined;
+const loading = loadAsync(poppinsFiles).then(
+  () => undefined,
+  (error: unknown) => (failure = error instanceof Error ? error : new Error(String(error))),
+);
+
+/** Ready at once: the typeface's own rules hold the text back until it is in. */
+export function usePoppinsFiles(): [boolean, Error | null] {
+  const [error, setError] = useState(failure);
+  useEffect(() => {
+    let shown = true;
+    void loading.then((result) => {
+      if (shown && result) setError(result);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return [true, error ?? null];
+}
