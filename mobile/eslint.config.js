@@ -36,7 +36,7 @@ module.exports = defineConfig([
   {
     // Metro takes .woff2 files as assets (metro.config.js); the preset only
     // lets the asset types Metro knows by default be required.
-    files: ['src/core/theme/poppins-files.web.ts'],
+    files: ['src/core/theme/poppins-files.web.ts', 'src/core/theme/material-font.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   ...conventions(['src/**/*.{ts,tsx}', '*.{js,ts}']).map((block) => ({

@@ -1,6 +1,7 @@
 // Writes src/core/theme/icon-glyphs.ts: the Material icons the app uses, with
 // their code points. The full glyph map would put ~55 KB of JSON into the
 // start-up bundle. Add a name to ICONS below and run: node scripts/pick-icons.mjs
+// and then, for the web's font, npx tsx scripts/subset-material-icons.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 

@@ -1,4 +1,4 @@
-// The part of subset-font's interface that scripts/subset-poppins.ts uses.
+// The part of subset-font's interface that the font subset scripts use.
 declare module 'subset-font' {
   export default function subsetFont(
     font: Buffer,

@@ -3,11 +3,10 @@ import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
 import { iconGlyphs } from './icon-glyphs';
+import { materialFont } from './material-font';
 
 // The Material icon font with only the glyphs the app uses in its map; new
 // icons go into scripts/pick-icons.mjs.
-const materialFont = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-
 const MaterialIcon = createIconSet(iconGlyphs, 'material', materialFont);
 
 // A glyph read aloud is noise: what an icon means is said by its control's
