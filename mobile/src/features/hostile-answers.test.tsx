@@ -124,9 +124,9 @@ describe.each(HOSTILE)('%s', (_case, key, value) => {
     test.container.read(upcomingPopupFlagProvider).shown = true;
     renderScreen(<HomeScreen />, { test });
     await screen.findByRole('button', { name: 'Kickboxing' });
-    const cards = screen.getAllByTestId('event-card');
-    expect(cards).toHaveLength(5);
-    pressEach(cards);
+    // The sections below the first screen are drawn just after it.
+    await waitFor(() => expect(screen.getAllByTestId('event-card')).toHaveLength(5));
+    pressEach(screen.getAllByTestId('event-card'));
     expect(test.navigator.push).toHaveBeenCalledTimes(5);
     expectTextRoutes(test);
     await settled(test);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, palette, text, type AppIconName } from '@/core/theme';
-import { cssScaleYoyo } from '@/shared/widgets/decor/css-loop';
+import { cssPaused, cssScaleYoyo, useLoopsHeld } from '@/shared/widgets/decor/css-loop';
 
 import { easeInOut, nativeDriver } from './curves';
 
@@ -29,6 +29,7 @@ export function HeaderIconButton({ icon, label, onPress, badgeCount = 0 }: Heade
   const [scale] = useState(() => new Animated.Value(1));
   const badge = badgeText(badgeCount);
   const pulsing = badge !== null;
+  const held = useLoopsHeld();
 
   useEffect(() => {
     if (!pulsing || cssPulse) return;
@@ -57,7 +58,7 @@ export function HeaderIconButton({ icon, label, onPress, badgeCount = 0 }: Heade
     >
       <AppIcon name={icon} size={22} color={palette.primaryNavy} />
       {badge && cssPulse ? (
-        <View testID="header-badge" style={[styles.badge, cssPulse]}>
+        <View testID="header-badge" style={[styles.badge, cssPulse, held ? cssPaused : null]}>
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       ) : badge ? (

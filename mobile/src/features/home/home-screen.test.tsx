@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { JsonMap } from '@/core/api/json';
 import { queryClientProvider } from '@/core/container';
@@ -19,12 +20,17 @@ import { HomeScreen, upcomingPopupFlagProvider } from './home-screen';
 jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
 /** How often a card has been drawn: a keystroke must not redraw the page's cards. */
 let mockCardDraws = 0;
+/** Whether each card, by title, was last told it shows (its picture zooms only then). */
+const mockInSight = new Map<string, boolean>();
 // The card has its own tests; here it only shows what it was given.
 jest.mock('@/shared/widgets/event-card', () => {
   const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
+  const { useContext } = jest.requireActual('react');
+  const { OnScreenContext } = jest.requireActual('@/shared/widgets/decor/css-loop');
   return {
     EventCard: (props: EventCardProps) => {
       mockCardDraws += 1;
+      mockInSight.set(String(props.data.title), useContext(OnScreenContext));
       return (
         <MockPressable
           onPress={props.onTap}
@@ -144,16 +150,19 @@ describe('search', () => {
     await feedShown();
     fireEvent.changeText(field(), '  jazz night  ');
     submit();
-    expect(navigator.push).toHaveBeenCalledWith('/events', 'jazz night');
-    expect(field().props.value).toBe('  jazz night  ');
+    // The text stays in the field: searching again searches it again.
+    submit();
+    expect(navigator.push.mock.calls).toEqual([
+      ['/events', 'jazz night'],
+      ['/events', 'jazz night'],
+    ]);
   });
 
-  test('typing redraws the field alone; the page follows only a search', async () => {
+  test('typing redraws nothing of the page; the page follows only a search', async () => {
     const { navigator } = renderHome({ clubs: [{ id: 1, name: 'Club Om' }] });
     await screen.findByText('Club Om');
     const drawn = mockCardDraws;
     for (const text of ['j', 'ja', 'jaz', 'jazz']) fireEvent.changeText(field(), text);
-    expect(field()).toHaveProp('value', 'jazz');
     expect(mockCardDraws).toBe(drawn);
     fireEvent(field(), 'submitEditing');
     expect(navigator.push).toHaveBeenCalledWith('/events', 'jazz');
@@ -195,7 +204,8 @@ describe('feed', () => {
       lounges: [{ id: 5, name: 'Sky Lounge', banner: 'sky.jpg' }],
       theatres: [{ id: 6, name: 'Rangamanch', image: 'stage.jpg' }],
     });
-    await feedShown();
+    // The sections below the first screen are drawn just after it.
+    await screen.findByText('Rangamanch');
     const given = screen
       .UNSAFE_getAllByType(jest.requireMock('@/shared/widgets/event-card').EventCard)
       .map((c) => ({
@@ -331,6 +341,56 @@ describe('feed', () => {
       await pause();
       for (const path of FEED_PATHS) expect(server.requestsTo(path)).toHaveLength(0);
     });
+  });
+});
+
+describe('cards out of sight', () => {
+  const layout = (
+    element: ReactTestInstance,
+    box: Partial<Record<'y' | 'width' | 'height', number>>,
+  ) =>
+    fireEvent(element, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 0, ...box } },
+    });
+  const scrollTo = (element: ReactTestInstance, offset: { x?: number; y?: number }) =>
+    fireEvent.scroll(element, { nativeEvent: { contentOffset: { x: 0, y: 0, ...offset } } });
+
+  test('are told so when their row or the page scrolls them away', async () => {
+    const clubs = ['Club 1', 'Club 2', 'Club 3', 'Club 4'];
+    mockInSight.clear();
+    renderHome({
+      clubs: clubs.map((name, id) => ({ id, name })),
+      theatres: [{ id: 9, name: 'Rangamanch' }],
+    });
+    await screen.findByText('Club 4');
+    const shown = () =>
+      [...mockInSight]
+        .filter(([, inSight]) => inSight)
+        .map(([title]) => title)
+        .sort();
+    // Until the page and its rows are measured, every card counts as shown.
+    expect(shown()).toEqual([...clubs, 'Rangamanch']);
+
+    // The page, then the rows of cards (the shortcut row keeps no track of its scrolling).
+    const [page, ...rows] = screen
+      .UNSAFE_getAllByType(ScrollView)
+      .filter((view) => view.props.horizontal !== true || view.props.onScroll !== undefined);
+    // 800 high; the feed starts 500 down, the clubs' section at its top, the theatres' 800 below.
+    layout(page!, { height: 800 });
+    layout(screen.getByTestId('home-feed'), { y: 500, height: 1100 });
+    layout(screen.getByTestId('reveal-1'), { y: 0, height: 250 });
+    layout(screen.getByTestId('reveal-2'), { y: 800, height: 250 });
+    expect(shown()).toEqual(clubs);
+
+    // Cards 200 wide, 12 apart after 16: a 390 wide row shows the first two.
+    layout(rows[0]!, { width: 390, height: 205 });
+    expect(shown()).toEqual(['Club 1', 'Club 2']);
+    scrollTo(rows[0]!, { x: 440 });
+    expect(shown()).toEqual(['Club 3', 'Club 4']);
+
+    // Down the page the clubs go and the theatres come.
+    scrollTo(page!, { y: 900 });
+    expect(shown()).toEqual(['Rangamanch']);
   });
 });
 

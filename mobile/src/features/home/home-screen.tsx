@@ -1,16 +1,17 @@
-import type { UseQueryResult } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  FlatList,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,24 +33,47 @@ import {
 } from '@/features/notifications/notifications-provider';
 import { BackgroundTexture } from '@/shared/widgets/decor/background-texture';
 import { CardShimmerRow } from '@/shared/widgets/decor/card-shimmer-row';
+import type { BoxSize } from '@/shared/widgets/decor/box-size';
+import { OnScreenContext } from '@/shared/widgets/decor/css-loop';
+import { useSizeWatch } from '@/shared/widgets/decor/use-box-size';
 import { EventCard } from '@/shared/widgets/event-card';
-import { LoadErrorState, retryOf } from '@/shared/widgets/load-error/load-error-state';
+import {
+  LoadErrorState,
+  retryOf,
+  type RetryableLoad,
+} from '@/shared/widgets/load-error/load-error-state';
 import { SearchField } from '@/shared/widgets/search-field/search-field';
 
 import { CategoryChip } from './category-chip';
 import { curvedSlice, easeOut, easeOutCubic, nativeDriver } from './curves';
 import { HeaderIconButton } from './header-icon-button';
-import { homeDataProvider, upcomingForPopup, type HomeData } from './home-data-provider';
+import {
+  homeDataProvider,
+  upcomingForPopup,
+  type FeedItem,
+  type HomeData,
+} from './home-data-provider';
 import { homeSections, type HomeSection } from './home-sections';
 import { RevealOnLoad } from './reveal-on-load';
 import { SectionHeader } from './section-header';
 import { UpcomingEventsPopup } from './upcoming-events-popup';
+import { createVisibleBand, shownInRow, useInBand, type VisibleBand } from './visible-band';
 
 export const INTRO_MS = 900;
 const LIST_HEIGHT = 205;
 const SIDE = 16;
+const CARD_GAP = 12;
+/** What a phone shows of the feed at once: two sections, two cards each. */
+const FIRST_SECTIONS = 2;
+const FIRST_CARDS = 2;
 
 const logo = require('../../../assets/images/logo.png') as number;
+
+// On phones the page tells each card whether it shows, so pictures out of
+// sight stop their zoom; in the browser each picture watches the window itself.
+const tellsCardsInSight = Platform.OS !== 'web';
+/** Often enough for a card to start its zoom about as it scrolls in. */
+const SCROLL_EVENT_MS = 100;
 
 /**
  * Lives in the container, not the screen, so the popup opens at most once per
@@ -107,32 +131,41 @@ function createIntro() {
   };
 }
 
-const heightInto = (value: Animated.Value) => (event: LayoutChangeEvent) =>
-  value.setValue(event.nativeEvent.layout.height);
+const heightInto = (value: Animated.Value) => (size: BoxSize) => value.setValue(size.height);
+
+/** The scroll view's props that keep `band` up to date. */
+const bandTracking = (band: VisibleBand) => ({
+  scrollEventThrottle: SCROLL_EVENT_MS,
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    band.scrolledTo(event.nativeEvent.contentOffset.y),
+  onLayout: (event: LayoutChangeEvent) => band.sized(event.nativeEvent.layout.height),
+});
+
+interface Box {
+  y: number;
+  height: number;
+}
+
+const boxOf = (event: LayoutChangeEvent): Box => ({
+  y: event.nativeEvent.layout.y,
+  height: event.nativeEvent.layout.height,
+});
 
 /** "/home": greeting, search, shortcuts and the feed sections. */
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
-  const container = useContainer();
-  const { platform } = container;
   const { push } = useNavigator();
   const isLoggedIn = useWatch(authProvider, (s) => s.isLoggedIn);
   const user = useWatch(authProvider, (s) => s.user);
   const home = useLoader(homeDataProvider);
   // Loading or failed counts as nothing unread.
   const unread = useLoader(unreadNotificationCountProvider, guestIdOf(user)).data ?? 0;
-  const [popupEvents, setPopupEvents] = useState<JsonMap[] | null>(null);
   const [intro] = useState(createIntro);
-  const mounted = useRef(false);
+  const greetingSized = useSizeWatch(heightInto(intro.greetingHeight));
+  const searchSized = useSizeWatch(heightInto(intro.searchHeight));
+  const [band] = useState(createVisibleBand);
   // Stable, so the field is not redrawn with the page.
   const search = useCallback((query: string) => runSearch(query, push), [push]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     const animation = Animated.timing(intro.progress, {
@@ -145,18 +178,6 @@ export function HomeScreen() {
     return () => animation.stop();
   }, [intro]);
 
-  useEffect(() => {
-    const popupFlag = container.read(upcomingPopupFlagProvider);
-    if (!home.data || popupFlag.shown) return;
-    const events = upcomingForPopup(home.data.feed, platform.clock.now());
-    // Nothing this week: the check runs again the next time the feed is shown.
-    if (events.length === 0) return;
-    popupFlag.shown = true;
-    requestAnimationFrame(() => {
-      if (mounted.current) setPopupEvents(events);
-    });
-  }, [home.data, platform, container]);
-
   return (
     <BackgroundTexture style={styles.page}>
       <Stack.Screen options={{ headerShown: false }} />
@@ -164,6 +185,7 @@ export function HomeScreen() {
         alwaysBounceVertical
         overScrollMode="always"
         keyboardShouldPersistTaps="handled"
+        {...(tellsCardsInSight ? bandTracking(band) : null)}
         contentContainerStyle={{
           paddingTop: insets.top + 12,
           paddingBottom: floatingBarClearance(insets.bottom),
@@ -181,10 +203,7 @@ export function HomeScreen() {
           />
         </Animated.View>
 
-        <Animated.View
-          onLayout={heightInto(intro.greetingHeight)}
-          style={[styles.greeting, intro.greeting]}
-        >
+        <Animated.View {...greetingSized} style={[styles.greeting, intro.greeting]}>
           <Text style={styles.welcome}>{greetingFor(isLoggedIn, user)}</Text>
           <Text style={styles.subtitle}>Discover events, clubs & nightlife near you</Text>
           {isLoggedIn ? null : (
@@ -192,7 +211,7 @@ export function HomeScreen() {
           )}
         </Animated.View>
 
-        <Animated.View onLayout={heightInto(intro.searchHeight)} style={intro.search}>
+        <Animated.View {...searchSized} style={intro.search}>
           <SearchField
             look="card"
             placeholder="Search events, clubs, venues…"
@@ -201,13 +220,49 @@ export function HomeScreen() {
           />
         </Animated.View>
 
-        <FeedBlock home={home} />
+        <FeedBlock
+          data={home.data}
+          isPending={home.isPending}
+          error={home.error}
+          isFetching={home.isFetching}
+          refetch={home.refetch}
+          band={band}
+        />
       </ScrollView>
-      {popupEvents ? (
-        <UpcomingEventsPopup events={popupEvents} onClose={() => setPopupEvents(null)} />
-      ) : null}
+      <WeekPopup feed={home.data?.feed} />
     </BackgroundTexture>
   );
+}
+
+/**
+ * This week's events, once per app run, as the feed first shows. Its own
+ * component, so opening and closing it redraws the popup and not the page.
+ */
+function WeekPopup({ feed }: { feed: readonly FeedItem[] | undefined }) {
+  const container = useContainer();
+  const [events, setEvents] = useState<JsonMap[] | null>(null);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const popupFlag = container.read(upcomingPopupFlagProvider);
+    if (!feed || popupFlag.shown) return;
+    const events = upcomingForPopup(feed, container.platform.clock.now());
+    // Nothing this week: the check runs again the next time the feed is shown.
+    if (events.length === 0) return;
+    popupFlag.shown = true;
+    requestAnimationFrame(() => {
+      if (mounted.current) setEvents(events);
+    });
+  }, [feed, container]);
+
+  return events ? <UpcomingEventsPopup events={events} onClose={() => setEvents(null)} /> : null;
 }
 
 function Logo() {
@@ -229,11 +284,28 @@ function Logo() {
   );
 }
 
-function FeedBlock({ home }: { home: UseQueryResult<HomeData, Error> }) {
-  const sections = useMemo(() => (home.data ? homeSections(home.data) : []), [home.data]);
-  const { push } = useNavigator();
+interface FeedBlockProps extends RetryableLoad {
+  data: HomeData | undefined;
+  isPending: boolean;
+  band: VisibleBand;
+}
 
-  if (home.isPending) {
+// Memoised on the load's parts: the page redraws for its header's count, the
+// signed-in guest or the popup, and none of those change a card.
+const FeedBlock = memo(function FeedBlock({
+  data,
+  isPending,
+  error,
+  isFetching,
+  refetch,
+  band,
+}: FeedBlockProps) {
+  const sections = useMemo(() => (data ? homeSections(data) : []), [data]);
+  const { push } = useNavigator();
+  // Where the feed starts in the scrolled content; its sections measure from here.
+  const [feedTop, setFeedTop] = useState<number>();
+
+  if (isPending) {
     return (
       <View style={styles.loading}>
         <CardShimmerRow cardCount={3} contentContainerStyle={styles.rowPadding} />
@@ -241,12 +313,22 @@ function FeedBlock({ home }: { home: UseQueryResult<HomeData, Error> }) {
       </View>
     );
   }
-  if (home.error) {
-    return <LoadErrorState {...retryOf(home)} style={styles.error} textStyle={styles.errorLine} />;
+  if (error) {
+    return (
+      <LoadErrorState
+        {...retryOf({ error, isFetching, refetch })}
+        style={styles.error}
+        textStyle={styles.errorLine}
+      />
+    );
   }
 
   return (
-    <View style={styles.feed}>
+    <View
+      testID="home-feed"
+      style={styles.feed}
+      onLayout={tellsCardsInSight ? (event) => setFeedTop(boxOf(event).y) : undefined}
+    >
       <RevealOnLoad index={0}>
         <ScrollView
           horizontal
@@ -263,45 +345,90 @@ function FeedBlock({ home }: { home: UseQueryResult<HomeData, Error> }) {
           ))}
         </ScrollView>
       </RevealOnLoad>
-      {sections.map((section) => (
-        <RevealOnLoad key={section.title} index={section.revealIndex}>
-          <FeedSection section={section} />
-        </RevealOnLoad>
-      ))}
+      <FeedSections sections={sections} band={band} feedTop={feedTop} />
       <View style={styles.tail} />
     </View>
   );
+});
+
+interface SectionPlace {
+  band: VisibleBand;
+  feedTop: number | undefined;
 }
 
-function FeedSection({ section }: { section: HomeSection }) {
+/**
+ * Mounted with the feed, so its first drawing holds only what a phone shows
+ * at once: the first sections' first cards. React draws the rest in the
+ * background once that frame is up, rather than the guest waiting on cards
+ * below and beside the screen.
+ */
+function FeedSections({ sections, ...place }: { sections: HomeSection[] } & SectionPlace) {
+  const count = useDeferredValue(sections.length, Math.min(sections.length, FIRST_SECTIONS));
+  return sections
+    .slice(0, count)
+    .map((section) => <FeedSection key={section.title} section={section} {...place} />);
+}
+
+function FeedSection({ section, band, feedTop }: { section: HomeSection } & SectionPlace) {
   const { push } = useNavigator();
+  const cards = useDeferredValue(section.cards, section.cards.slice(0, FIRST_CARDS));
+  const [box, setBox] = useState<Box>();
+  const inBand = useInBand(
+    band,
+    feedTop === undefined || box === undefined ? undefined : feedTop + box.y,
+    box?.height ?? 0,
+  );
+  // The first and last card the row shows; all of them until it has been measured.
+  const [shown, setShown] = useState<readonly [number, number]>([0, Number.POSITIVE_INFINITY]);
+  const row = useRef({ offset: 0, width: Number.POSITIVE_INFINITY });
+  const showFrom = (next: Partial<typeof row.current>) => {
+    row.current = { ...row.current, ...next };
+    const [first, last] = shownInRow(row.current.offset, row.current.width, {
+      lead: SIDE,
+      itemWidth: section.cardWidth,
+      gap: CARD_GAP,
+    });
+    setShown((old) => (old[0] === first && old[1] === last ? old : [first, last]));
+  };
   return (
-    <View>
+    <RevealOnLoad
+      index={section.revealIndex}
+      onLayout={tellsCardsInSight ? (event) => setBox(boxOf(event)) : undefined}
+    >
       <SectionHeader title={section.title} onSeeAll={() => push(section.seeAll)} />
-      <FlatList
+      {/* Ten cards at most: a plain row, nothing to virtualise or measure. */}
+      <ScrollView
         horizontal
-        data={section.cards}
-        keyExtractor={(card) => card.key}
         showsHorizontalScrollIndicator={false}
         style={styles.list}
-        contentContainerStyle={styles.rowPadding}
-        ItemSeparatorComponent={CardGap}
-        renderItem={({ item }) => (
-          <EventCard
-            data={item.data}
-            entityType={item.entityType}
-            compact
-            onTap={() => push(item.route)}
-            style={{ width: section.cardWidth }}
-          />
-        )}
-      />
-    </View>
+        contentContainerStyle={[styles.rowPadding, styles.cards]}
+        {...(tellsCardsInSight
+          ? {
+              scrollEventThrottle: SCROLL_EVENT_MS,
+              onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+                showFrom({ offset: event.nativeEvent.contentOffset.x }),
+              onLayout: (event: LayoutChangeEvent) =>
+                showFrom({ width: event.nativeEvent.layout.width }),
+            }
+          : null)}
+      >
+        {cards.map((card, index) => (
+          <OnScreenContext.Provider
+            key={card.key}
+            value={inBand && index >= shown[0] && index <= shown[1]}
+          >
+            <EventCard
+              data={card.data}
+              entityType={card.entityType}
+              compact
+              onTap={() => push(card.route)}
+              style={{ width: section.cardWidth }}
+            />
+          </OnScreenContext.Provider>
+        ))}
+      </ScrollView>
+    </RevealOnLoad>
   );
-}
-
-function CardGap() {
-  return <View style={styles.cardGap} />;
 }
 
 const styles = StyleSheet.create({
@@ -332,6 +459,6 @@ const styles = StyleSheet.create({
   rowPadding: { paddingHorizontal: SIDE },
   categories: { gap: 10 },
   list: { height: LIST_HEIGHT, flexGrow: 0 },
-  cardGap: { width: 12 },
+  cards: { gap: CARD_GAP },
   tail: { height: 24 },
 });

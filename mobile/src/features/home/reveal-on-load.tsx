@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 
+import { useSizeWatch } from '@/shared/widgets/decor/use-box-size';
+
 import { curvedSlice, easeOut, easeOutCubic, nativeDriver } from './curves';
 
 export const REVEAL_STEP_MS = 70;
@@ -10,6 +12,8 @@ const START_OFFSET = 0.08;
 export interface RevealOnLoadProps {
   index: number;
   children: ReactNode;
+  /** The block's own layout, as it is measured for the lift. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 function createReveal() {
@@ -23,9 +27,11 @@ function createReveal() {
 }
 
 /** Fades the block in and lifts it into place, `index` steps after it is first drawn. */
-export function RevealOnLoad({ index, children }: RevealOnLoadProps) {
+export function RevealOnLoad({ index, children, onLayout }: RevealOnLoadProps) {
   const [{ progress, height, style }] = useState(createReveal);
   const [startDelay] = useState(index * REVEAL_STEP_MS);
+  const sized = useSizeWatch((size) => height.setValue(size.height));
+  const { onLayout: sizedOnLayout } = sized;
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -44,7 +50,15 @@ export function RevealOnLoad({ index, children }: RevealOnLoadProps) {
   return (
     <Animated.View
       testID={`reveal-${index}`}
-      onLayout={(event: LayoutChangeEvent) => height.setValue(event.nativeEvent.layout.height)}
+      {...sized}
+      onLayout={
+        onLayout && sizedOnLayout
+          ? (event: LayoutChangeEvent) => {
+              sizedOnLayout(event);
+              onLayout(event);
+            }
+          : (sizedOnLayout ?? onLayout)
+      }
       style={style}
     >
       {children}

@@ -1,15 +1,10 @@
-import { useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/core/theme';
 
 import { DotGridPainter } from './dot-grid-painter';
+import { useBoxSize } from './use-box-size';
 
 export interface BackgroundTextureProps {
   children?: ReactNode;
@@ -17,26 +12,14 @@ export interface BackgroundTextureProps {
   testID?: string;
 }
 
-interface Size {
-  width: number;
-  height: number;
-}
-
 /** The child over the dot grid and two soft glows hanging off opposite corners. */
 export function BackgroundTexture({ children, style, testID }: BackgroundTextureProps) {
-  const [size, setSize] = useState<Size | null>(null);
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    // Same size, same object: the memoised grid is not drawn again.
-    setSize((current) =>
-      current?.width === width && current.height === height ? current : { width, height },
-    );
-  };
+  // The same size gives the same object, so the memoised grid is not drawn again.
+  const { size, boxProps } = useBoxSize();
 
   return (
-    <View testID={testID} style={[styles.page, style]} onLayout={onLayout}>
-      {size ? <DotGridPainter width={size.width} height={size.height} /> : null}
+    <View testID={testID} style={[styles.page, style]} {...boxProps}>
+      {size.width > 0 ? <DotGridPainter width={size.width} height={size.height} /> : null}
       <View style={[styles.glow, styles.accentGlow]} />
       <View style={[styles.glow, styles.coralGlow]} />
       <View style={styles.content}>{children}</View>

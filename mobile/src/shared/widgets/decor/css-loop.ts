@@ -1,4 +1,11 @@
-import { useEffect, useState, type RefObject } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 // On the web a looping animation driven from JavaScript redraws its view on
@@ -74,22 +81,74 @@ export const cssPaused: ViewStyle | undefined = onWeb
   : undefined;
 
 /**
- * Whether the view is within the window, on the web (where the view is a DOM
- * element); true elsewhere and until known.
+ * Whether the block around is in view, where a list knows it (on phones, from
+ * its viewability and its scrolling); true where nobody says.
+ */
+export const OnScreenContext = createContext(true);
+
+const watchesWindow = onWeb && typeof IntersectionObserver !== 'undefined';
+
+// One observer for every view watched: the browser works through all of them
+// in one pass a frame rather than one observer each.
+const sightListeners = new WeakMap<Element, (inWindow: boolean) => void>();
+let sightObserver: IntersectionObserver | undefined;
+
+function watchSight(element: Element, listener: (inWindow: boolean) => void): () => void {
+  sightObserver ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) sightListeners.get(entry.target)?.(entry.isIntersecting);
+  });
+  sightListeners.set(element, listener);
+  sightObserver.observe(element);
+  return () => {
+    sightObserver?.unobserve(element);
+    sightListeners.delete(element);
+  };
+}
+
+/**
+ * Whether the view is in view: as the surrounding OnScreenContext says and, in
+ * the browser (where the view is a DOM element), within the window. There it
+ * counts as out until the browser has said, so nothing starts for a view that
+ * is drawn out of sight.
  */
 export function useOnScreen(ref: RefObject<unknown>): boolean {
-  const [onScreen, setOnScreen] = useState(true);
+  const told = useContext(OnScreenContext);
+  const [inWindow, setInWindow] = useState(!watchesWindow);
   useEffect(() => {
     const element = ref.current;
-    if (!onWeb || typeof IntersectionObserver === 'undefined' || !(element instanceof Element)) {
-      return;
-    }
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (last) setOnScreen(last.isIntersecting);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    if (!watchesWindow || !(element instanceof Element)) return;
+    return watchSight(element, setInWindow);
   }, [ref]);
-  return onScreen;
+  return told && inWindow;
+}
+
+// While the guest types in a search field the loops hold still where they
+// are. A running loop paces every frame to the compositor's clock, so each
+// keystroke would wait up to a frame for it before it is painted.
+let holds = 0;
+const holdListeners = new Set<() => void>();
+const holdChanged = () => holdListeners.forEach((listener) => listener());
+
+/** Holds the loops until the returned release is called (once). */
+export function holdLoops(): () => void {
+  holds += 1;
+  holdChanged();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    holdChanged();
+  };
+}
+
+const subscribeToHolds = (listener: () => void) => {
+  holdListeners.add(listener);
+  return () => holdListeners.delete(listener);
+};
+
+/** Whether the CSS loops hold still just now; always false off the web. */
+export function useLoopsHeld(): boolean {
+  const held = useSyncExternalStore(subscribeToHolds, () => holds > 0);
+  return onWeb && held;
 }

@@ -1,15 +1,8 @@
-import { useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  type ColorValue,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/core/theme';
 
+import { useBoxSize } from './use-box-size';
 import { dashCount } from './dashes';
 
 export interface DashedDividerProps {
@@ -34,12 +27,11 @@ export function DashedDivider({
   style,
   testID,
 }: DashedDividerProps) {
-  const [width, setWidth] = useState(0);
-  const count = dashCount(width, dashLength, gap);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const { size, boxProps } = useBoxSize();
+  const count = dashCount(size.width, dashLength, gap);
 
   return (
-    <View testID={testID} onLayout={onLayout} style={[styles.line, { height: thickness }, style]}>
+    <View testID={testID} {...boxProps} style={[styles.line, { height: thickness }, style]}>
       {Array.from({ length: count }, (_, index) => (
         <View
           key={index}

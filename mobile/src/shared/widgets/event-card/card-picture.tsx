@@ -1,11 +1,17 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppIcon, AppText, palette } from '@/core/theme';
-import { cssPaused, cssScaleYoyo, useOnScreen } from '@/shared/widgets/decor/css-loop';
+import {
+  cssPaused,
+  cssScaleYoyo,
+  OnScreenContext,
+  useLoopsHeld,
+  useOnScreen,
+} from '@/shared/widgets/decor/css-loop';
 
+import { DiagonalGradient } from './diagonal-gradient';
 import { isFightNightTitle } from './event-card-rules';
 
 const nativeDriver = Platform.OS !== 'web';
@@ -22,11 +28,9 @@ export const EVENT_GRADIENT = [palette.accent, '#007BA9'] as const;
 export function CardPlaceholder({ title }: { title: string }) {
   const fight = isFightNightTitle(title);
   return (
-    <LinearGradient
+    <DiagonalGradient
       testID="card-placeholder"
       colors={fight ? FIGHT_NIGHT_GRADIENT : EVENT_GRADIENT}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
       style={styles.placeholder}
     >
       <AppIcon name={fight ? 'sports-mma' : 'event'} size={40} color={palette.white} />
@@ -39,7 +43,7 @@ export function CardPlaceholder({ title }: { title: string }) {
       >
         {title}
       </AppText>
-    </LinearGradient>
+    </DiagonalGradient>
   );
 }
 
@@ -55,25 +59,34 @@ export function CardPicture({ uri, title }: { uri: string; title: string }) {
   );
 }
 
-/** The browser's compositor runs the zoom, held while the card is out of sight. */
+/**
+ * The browser's compositor runs the zoom while the card is in sight. Out of
+ * sight it has none, not a paused one: each animation holds a compositor
+ * layer that every frame of the page pays for, paused or not.
+ */
 function CssBreathing({ children }: { children: ReactNode }) {
   const ref = useRef<View>(null);
   const onScreen = useOnScreen(ref);
+  const held = useLoopsHeld();
   return (
     <View
       ref={ref}
       testID="card-zoom"
-      style={[StyleSheet.absoluteFill, cssBreathing, onScreen ? null : cssPaused]}
+      style={[StyleSheet.absoluteFill, onScreen ? [cssBreathing, held ? cssPaused : null] : null]}
     >
       {children}
     </View>
   );
 }
 
+/** The native driver runs the zoom, stopped while the card is out of sight. */
 function NativeBreathing({ children }: { children: ReactNode }) {
   const [zoom] = useState(() => new Animated.Value(1));
+  // The list around says whether the card shows.
+  const onScreen = useContext(OnScreenContext);
 
   useEffect(() => {
+    if (!onScreen) return;
     const leg = (toValue: number) =>
       Animated.timing(zoom, {
         toValue,
@@ -83,8 +96,12 @@ function NativeBreathing({ children }: { children: ReactNode }) {
       });
     const breathing = Animated.loop(Animated.sequence([leg(ZOOM_MAX), leg(1)]));
     breathing.start();
-    return () => breathing.stop();
-  }, [zoom]);
+    // Back at rest size out of sight, so it comes back from the start of the same curve.
+    return () => {
+      breathing.stop();
+      zoom.setValue(1);
+    };
+  }, [zoom, onScreen]);
 
   return (
     <Animated.View

@@ -5,6 +5,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import type { JsonMap } from '@/core/api/json';
 import { AppIcon } from '@/core/theme';
+import { OnScreenContext } from '@/shared/widgets/decor/css-loop';
 import { LoopbackServer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
@@ -111,7 +112,8 @@ describe('the picture', () => {
     expect(screen.getByTestId('card-placeholder')).toBeTruthy();
   });
 
-  test('the breathing zoom runs from the first drawing until the card goes', () => {
+  /** Every breathing loop made, with its start and stop watched. */
+  function watchLoops() {
     const loops: { start: jest.SpyInstance; stop: jest.SpyInstance }[] = [];
     const loop = Animated.loop;
     jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
@@ -119,12 +121,43 @@ describe('the picture', () => {
       loops.push({ start: jest.spyOn(looped, 'start'), stop: jest.spyOn(looped, 'stop') });
       return looped;
     });
+    return loops;
+  }
+  const zoom = () =>
+    StyleSheet.flatten(screen.getByTestId('card-zoom').props.style).transform[0].scale;
+
+  test('the breathing zoom runs from the first drawing until the card goes', () => {
+    const loops = watchLoops();
     card(event);
     expect(loops).toHaveLength(1);
     expect(loops[0]?.start).toHaveBeenCalled();
     expect(loops[0]?.stop).not.toHaveBeenCalled();
     screen.unmount();
     expect(loops[0]?.stop).toHaveBeenCalled();
+  });
+
+  test('out of sight the zoom stops at rest size, and starts over when the card shows again', () => {
+    const loops = watchLoops();
+    const inSight = (shows: boolean) => (
+      <OnScreenContext.Provider value={shows}>
+        <EventCard data={event} onTap={() => {}} />
+      </OnScreenContext.Provider>
+    );
+    renderScreen(inSight(false));
+    expect(loops).toHaveLength(0);
+    expect(zoom()).toBe(1);
+
+    screen.rerender(inSight(true));
+    expect(loops).toHaveLength(1);
+    expect(loops[0]?.start).toHaveBeenCalled();
+
+    screen.rerender(inSight(false));
+    expect(loops[0]?.stop).toHaveBeenCalled();
+    expect(zoom()).toBe(1);
+
+    screen.rerender(inSight(true));
+    expect(loops).toHaveLength(2);
+    expect(loops[1]?.start).toHaveBeenCalled();
   });
 });
 

@@ -1,28 +1,41 @@
-import { useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { View, type ViewStyle } from 'react-native';
 
-import { ticketOutlinePath, type TicketCardClipper } from './ticket-card-clipper';
+import type { TicketCardClipper } from './ticket-card-clipper';
 
 export interface TicketOutlineProps {
   clipper: TicketCardClipper;
   children: ReactNode;
 }
 
-/** Clips its children to the ticket outline with a CSS path (anti-aliased by the browser). */
+/**
+ * The bites as a CSS mask: each half of the card keeps all but a circle on its
+ * outer edge, anti-aliased over a pixel. Unlike a clip path it needs no size,
+ * so no card is measured (and laid out again) as it is first drawn.
+ */
+function biteMask({ notchY, notchRadius }: TicketCardClipper): ViewStyle {
+  const half = (side: 'left' | 'right') =>
+    `radial-gradient(circle ${notchRadius}px at ${side === 'left' ? '0' : '100%'} ${notchY}px, ` +
+    'transparent calc(100% - 0.5px), #000 calc(100% + 0.5px))';
+  // React Native's style types have no masks; react-native-web passes them to CSS.
+  return {
+    maskImage: `${half('left')}, ${half('right')}`,
+    // A pixel more than half each, so no seam shows where the halves meet.
+    maskSize: 'calc(50% + 1px) 100%',
+    maskPosition: 'left top, right top',
+    maskRepeat: 'no-repeat',
+  } as ViewStyle;
+}
+
+/** Clips its children to the ticket outline: rounded corners and a bite on each side. */
 export function TicketOutline({ clipper, children }: TicketOutlineProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-  };
-  const d = ticketOutlinePath(size.width, size.height, clipper);
-  // React Native's style types have no clip-path; react-native-web passes it to CSS.
-  const clip = (d ? { clipPath: `path("${d}")` } : {}) as ViewStyle;
   return (
     <View
       testID="ticket-outline"
-      onLayout={onLayout}
-      style={[{ flexGrow: 1, borderRadius: clipper.cornerRadius, overflow: 'hidden' }, clip]}
+      style={[
+        { flexGrow: 1, borderRadius: clipper.cornerRadius, overflow: 'hidden' },
+        clipper.notchRadius > 0 ? biteMask(clipper) : null,
+      ]}
     >
       {children}
     </View>

@@ -24,14 +24,13 @@ describe.each<SearchFieldLook>(['card', 'topBar'])('SearchField (%s)', (look) =>
     const { onSubmit, onChangeText } = renderField(look);
     const field = screen.getByLabelText('Search events');
 
-    expect(field).toHaveProp('value', 'jazz');
+    expect(field).toHaveDisplayValue('jazz');
     fireEvent(field, 'submitEditing');
     fireEvent.changeText(field, 'rock');
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
 
     expect(onSubmit.mock.calls).toEqual([['jazz'], ['rock']]);
     expect(onChangeText).toHaveBeenCalledWith('rock');
-    expect(field).toHaveProp('value', 'rock');
     expect(field).toHaveProp('placeholder', 'Search events…');
     expect(field).toHaveProp('returnKeyType', 'search');
   });

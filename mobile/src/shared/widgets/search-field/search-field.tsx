@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppIcon, AppTheme, palette, text } from '@/core/theme';
+import { holdLoops } from '@/shared/widgets/decor/css-loop';
 
 export type SearchFieldLook = 'card' | 'topBar';
 
@@ -40,7 +41,8 @@ const BAR_HEIGHT = 56;
 
 /**
  * One search text with its submit button; the text stays after a search.
- * The text lives here, not in the page, so typing redraws the field only.
+ * The input keeps the text itself (uncontrolled), so a keystroke renders
+ * nothing: neither the page nor the field.
  */
 export const SearchField = memo(function SearchField({
   initialValue = '',
@@ -52,17 +54,26 @@ export const SearchField = memo(function SearchField({
   onBack,
   style,
 }: SearchFieldProps) {
-  const [value, setValue] = useState(initialValue);
-  // The handlers read the latest props without making the field redraw for them.
-  const latest = useRef({ onChangeText, onSubmit });
-  latest.current = { onChangeText, onSubmit };
+  // The handlers read the latest props and text without making the field redraw for them.
+  const latest = useRef({ onChangeText, onSubmit, text: initialValue });
+  latest.current.onChangeText = onChangeText;
+  latest.current.onSubmit = onSubmit;
   const [changeText] = useState(() => (next: string) => {
-    setValue(next);
+    latest.current.text = next;
     latest.current.onChangeText?.(next);
   });
-  const valueRef = useRef(value);
-  valueRef.current = value;
-  const [submit] = useState(() => () => latest.current.onSubmit(valueRef.current));
+  const [submit] = useState(() => () => latest.current.onSubmit(latest.current.text));
+  // The page's looping decorations hold still while the guest types here.
+  const release = useRef<() => void>(undefined);
+  const [focus] = useState(() => () => {
+    release.current?.();
+    release.current = holdLoops();
+  });
+  const [blur] = useState(() => () => {
+    release.current?.();
+    release.current = undefined;
+  });
+  useEffect(() => blur, [blur]);
   const card = look === 'card';
   const foreground = AppTheme.light.topBar.foreground;
   return (
@@ -80,9 +91,11 @@ export const SearchField = memo(function SearchField({
         </Pressable>
       ) : null}
       <TextInput
-        value={value}
+        defaultValue={initialValue}
         onChangeText={changeText}
         onSubmitEditing={submit}
+        onFocus={focus}
+        onBlur={blur}
         placeholder={placeholder}
         placeholderTextColor={palette.greyText}
         accessibilityLabel={accessibilityLabel}
