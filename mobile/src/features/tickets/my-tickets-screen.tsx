@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { authProvider } from '@/core/auth/auth-provider';
 import { apiClientProvider, useAction, useContainer, useRead, useWatch } from '@/core/container';
 import { CLOCK_TIME_PATTERN, errorText, formatDate, fromDate } from '@/core/format';
-import { AppIcon, AppText, font, palette, useMessageBar } from '@/core/theme';
+import { AppIcon, AppText, font, palette, useMessageBar, type AppIconName } from '@/core/theme';
 import {
   LoadErrorState,
   retryOf,
@@ -164,32 +164,49 @@ function SignedInTickets() {
       {header}
       <TicketsTabBar labels={TAB_LABELS} selected={tab} onSelect={setTab} />
       {tickets.isSuccess && tickets.data.keptAt ? (
-        <View style={styles.partial} testID="tickets-offline">
-          <AppIcon name="cloud-off" size={16} color={palette.amber} />
-          <AppText size={12} color={AMBER_TEXT} style={styles.partialText}>
-            {offlineText(tickets.data.keptAt)}
-          </AppText>
-          <TryAgainButton
-            onPress={() => void tickets.refetch()}
-            busy={tickets.isFetching}
-            color={AMBER_TEXT}
-          />
-        </View>
+        <RetryLine
+          testID="tickets-offline"
+          icon="cloud-off"
+          text={offlineText(tickets.data.keptAt)}
+          load={tickets}
+        />
       ) : null}
       {tickets.isSuccess && tickets.data.incomplete ? (
-        <View style={styles.partial} testID="tickets-incomplete">
-          <AppIcon name="error-outline" size={16} color={palette.amber} />
-          <AppText size={12} color={AMBER_TEXT} style={styles.partialText}>
-            {SOME_NOT_LOADED_TEXT}
-          </AppText>
-          <TryAgainButton
-            onPress={() => void tickets.refetch()}
-            busy={tickets.isFetching}
-            color={AMBER_TEXT}
-          />
-        </View>
+        <RetryLine
+          testID="tickets-incomplete"
+          icon="error-outline"
+          text={SOME_NOT_LOADED_TEXT}
+          load={tickets}
+        />
       ) : null}
       {body}
+    </View>
+  );
+}
+
+/** An amber line over the list that says what it lacks, with a way to load it again. */
+function RetryLine({
+  testID,
+  icon,
+  text,
+  load,
+}: {
+  testID: string;
+  icon: AppIconName;
+  text: string;
+  load: { refetch: () => unknown; isFetching: boolean };
+}) {
+  return (
+    <View style={styles.partial} testID={testID}>
+      <AppIcon name={icon} size={16} color={palette.amber} />
+      <AppText size={12} color={AMBER_TEXT} style={styles.partialText}>
+        {text}
+      </AppText>
+      <TryAgainButton
+        onPress={() => void load.refetch()}
+        busy={load.isFetching}
+        color={AMBER_TEXT}
+      />
     </View>
   );
 }
