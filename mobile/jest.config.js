@@ -7,6 +7,8 @@ module.exports = {
   moduleNameMapper: {
     '^axios$': 'axios/dist/node/axios.cjs',
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The web's font subsets, which the preset's asset transform does not know.
+    '\\.woff2$': '<rootDir>/src/test/font-file-stub.ts',
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],

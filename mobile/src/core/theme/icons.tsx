@@ -7,7 +7,8 @@ import { materialFont } from './material-font';
 
 // The Material icon font with only the glyphs the app uses in its map; new
 // icons go into scripts/pick-icons.mjs.
-const MaterialIcon = createIconSet(iconGlyphs, 'material', materialFont);
+export const ICON_FONT_FAMILY = 'material';
+const MaterialIcon = createIconSet(iconGlyphs, ICON_FONT_FAMILY, materialFont);
 
 // A glyph read aloud is noise: what an icon means is said by its control's
 // label or the text beside it, so screen readers skip every icon.

@@ -3,6 +3,9 @@
 import { FontDisplay, loadAsync, type FontResource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { ICON_FONT_FAMILY } from './icons';
+import { materialFont } from './material-font';
+
 const Poppins_400Regular = require('../../../assets/fonts/Poppins_400Regular.woff2') as number;
 const Poppins_500Medium = require('../../../assets/fonts/Poppins_500Medium.woff2') as number;
 const Poppins_600SemiBold = require('../../../assets/fonts/Poppins_600SemiBold.woff2') as number;
@@ -23,9 +26,12 @@ export const poppinsFiles = {
 
 // Fetched as soon as this module runs, while the router is still building its
 // first render, so the few KB are in before that render is drawn. The root
-// then need not wait with a blank page and draw a second time.
+// then need not wait with a blank page and draw a second time. The icons'
+// font comes in the same batch: left to the first icon drawn, expo-font would
+// add it to its style sheet then, and the browser would fetch every face again
+// and each icon draw twice.
 let failure: Error | undefined;
-const loading = loadAsync(poppinsFiles).then(
+const loading = loadAsync({ ...poppinsFiles, [ICON_FONT_FAMILY]: subset(materialFont) }).then(
   () => undefined,
   (error: unknown) => (failure = error instanceof Error ? error : new Error(String(error))),
 );
