@@ -155,17 +155,19 @@ test('no route name is ever shown, from the splash to the feed and on first visi
 }) => {
   const club = await firstClub(request);
   await watchForRouteNames(page);
-  // Where the app was when it asked for the screens' chunk.
-  const screensRequestedAt: string[] = [];
+  // Where the app was when it asked for the chunks of home and of the other screens.
+  const requestedAt: string[] = [];
   page.on('request', (r) => {
-    if (/\/screens-[^/]*\.js$/.test(r.url())) screensRequestedAt.push(location(page));
+    const chunk = /\/(home-screens|screens)-[^/]*\.js$/.exec(r.url())?.[1];
+    if (chunk) requestedAt.push(`${chunk} at ${location(page)}`);
   });
 
   await page.goto('/');
   await expect(page.getByText('Your night starts here')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText(HOME).filter({ visible: true })).toBeVisible();
-  expect(screensRequestedAt).toEqual(['/splash']);
+  // Home with its feed during the splash; the rest once home is drawn.
+  await expect.poll(() => requestedAt).toEqual(['home-screens at /splash', 'screens at /home']);
   await closeUpcomingPopup(page);
 
   // First visits of screens with and without a top bar.

@@ -3,17 +3,18 @@ import { Text, View } from 'react-native';
 
 import { moduleLoader } from '@/core/navigation/module-loader';
 
-import { lazyScreen } from './lazy-screen';
-
-type Screens = typeof import('./screens');
+import { lazyScreen, usePreloadAfterFirstFrame } from './lazy-screen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
 }
 
-const fakeScreens = { HomeScreen: Greeting } as unknown as Screens;
-const pickGreeting = (screens: Screens) =>
-  screens.HomeScreen as unknown as (props: { name: string }) => React.JSX.Element;
+interface Screens {
+  Greeting: typeof Greeting;
+}
+
+const fakeScreens: Screens = { Greeting };
+const pickGreeting = (screens: Screens) => screens.Greeting;
 
 describe('lazyScreen', () => {
   test('a blank page until the screens arrive, then the screen with its props', async () => {
@@ -40,5 +41,30 @@ describe('lazyScreen', () => {
     render(<Screen name="Nima" />);
     expect(screen.getByText('Hello Nima')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+});
+
+describe('usePreloadAfterFirstFrame', () => {
+  function Home({ preload }: { preload: () => Promise<unknown> }) {
+    usePreloadAfterFirstFrame(preload);
+    return <Text>Home</Text>;
+  }
+
+  test('fetches only once the first frame is on screen, and not after the page has gone', () => {
+    jest.useFakeTimers();
+    try {
+      const shown = jest.fn(() => Promise.resolve());
+      render(<Home preload={shown} />);
+      expect(shown).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(20));
+      expect(shown).toHaveBeenCalledTimes(1);
+
+      const left = jest.fn(() => Promise.resolve());
+      render(<Home preload={left} />).unmount();
+      act(() => jest.advanceTimersByTime(20));
+      expect(left).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,32 +1,46 @@
-import { Suspense, use, type ComponentType } from 'react';
+import { Suspense, use, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { moduleLoader, type ModuleLoader } from '@/core/navigation/module-loader';
 
+type HomeScreens = typeof import('./home-screens');
 type Screens = typeof import('./screens');
 
-/**
- * Every screen behind the splash: one chunk on the web, fetched while the
- * splash shows. Module-level, as it only caches an import, alike for every run.
+/*
+ * The screens behind the splash, in two chunks on the web: home with what the
+ * splash starts, fetched while the splash shows, and every other screen,
+ * fetched through the first once home is on screen (or at once when the app
+ * starts elsewhere). Module-level, as they only cache imports, alike for every run.
  */
-const screens = moduleLoader<Screens>(() => import('./screens'));
+const homeScreens = moduleLoader<HomeScreens>(() => import('./home-screens'));
+const screens = moduleLoader<Screens>(() =>
+  homeScreens.load().then((home) => home.loadOtherScreens()),
+);
 
-/** Starts fetching the screens; the splash calls it so the first page does not wait for them. */
+/** Starts fetching home; the splash calls it so the first page does not wait for it. */
+export function preloadHomeScreens(): Promise<HomeScreens> {
+  return homeScreens.load();
+}
+
+/** Starts fetching every other screen (and home before them). */
 export function preloadScreens(): Promise<Screens> {
   return screens.load();
 }
 
 /**
- * A screen of `./screens`. Once the module is in it draws at once;
- * until then the page is blank over the stack's own background and top bar
- * (see screen-options), so no route name is ever shown.
+ * A screen of a lazily loaded module (every screen but home by default). Once
+ * the module is in it draws at once; until then the page is blank over the
+ * stack's own background and top bar (see screen-options), so no route name
+ * is ever shown.
  */
-export function lazyScreen<P extends object>(
-  pick: (screens: Screens) => ComponentType<P>,
-  loader: ModuleLoader<Screens> = screens,
+export function lazyScreen<P extends object, M = Screens>(
+  pick: (module: M) => ComponentType<P>,
+  loader: ModuleLoader<M> = screens as ModuleLoader<unknown> as ModuleLoader<M>,
 ) {
   function Loaded(props: P) {
     const Screen = pick(loader.current() ?? use(loader.load()));
+    // The module's own component, the same one at every render.
+    // eslint-disable-next-line react-hooks/static-components
     return <Screen {...props} />;
   }
   return function LazyScreen(props: P) {
@@ -36,6 +50,33 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   };
+}
+
+const LoadedHome = lazyScreen((home: HomeScreens) => home.HomeScreen, homeScreens);
+
+/** Calls `preload` once the first frame after mounting is on screen. */
+export function usePreloadAfterFirstFrame(preload: () => Promise<unknown>): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame's callbacks run before it is painted; a task set from one runs after.
+    const frame = requestAnimationFrame(() => {
+      // A failed fetch is tried again when a page needs them.
+      timer = setTimeout(() => void preload().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [preload]);
+}
+
+/**
+ * Home, which fetches every other screen once its first frame is on screen:
+ * the guest's next page is then ready, and the feed waited for none of them.
+ */
+export function LazyHomeScreen() {
+  usePreloadAfterFirstFrame(preloadScreens);
+  return <LoadedHome />;
 }
 
 const styles = StyleSheet.create({

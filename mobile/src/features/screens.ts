@@ -1,10 +1,11 @@
-// Every screen behind the splash, in one module that route files load through
-// ./lazy-screen (beside it, as it names these screens and core may not); the
-// splash starts fetching it. Route files load with the app, so they import
-// nothing else of the features: whatever they import directly is in the
-// bundle that draws the first screen. On the web this module is the one chunk
-// behind it: a module that a second chunk also loaded would move into a
-// shared one fetched before the first frame.
+// Every screen but home, in one module that route files load through
+// ./lazy-screen (beside it, as it names these screens and core may not).
+// Route files load with the app, so they import nothing else of the features:
+// whatever they import directly is in the bundle that draws the first screen.
+// On the web this module is a chunk imported from ./home-screens alone, so it
+// always loads after that one and leaves out what that one has; a module that
+// a chunk beside them also loaded would move into a shared one fetched before
+// the first frame.
 export { LoginScreen } from './auth/login-screen';
 export { SignupScreen } from './auth/signup-screen';
 export { CheckoutScreen } from './booking/checkout-screen';
@@ -14,7 +15,6 @@ export { ClubsScreen } from './clubs/clubs-screen';
 export { EventDetailScreen } from './events/event-detail-screen';
 export { EventListScreen } from './events/event-list-screen';
 export { SavedScreen } from './favorites/saved-screen';
-export { HomeScreen } from './home/home-screen';
 export { KickboxingDetailScreen } from './kickboxing/kickboxing-detail-screen';
 export { KickboxingListScreen } from './kickboxing/kickboxing-list-screen';
 export { KickboxingTicketScreen } from './kickboxing/kickboxing-ticket-screen';
@@ -32,6 +32,3 @@ export { StaffShell } from './staff/staff-shell';
 export { TheatreDetailScreen } from './theatre/theatre-detail-screen';
 export { TheatreScreen } from './theatre/theatre-screen';
 export { MyTicketsScreen } from './tickets/my-tickets-screen';
-
-// What the splash starts once this module is in: the home feed's requests.
-export { startBehindSplash } from './splash/behind-the-splash';

@@ -4,8 +4,10 @@ import ts from 'typescript';
 
 // The web build's chunks follow the imports: route files and all they import
 // statically make the entry, which draws the splash; each import() starts a
-// chunk of its own; and a module that two such chunks import is moved into a
-// shared chunk that loads with the entry, before the first frame.
+// chunk of its own, which leaves out what the entry has and, when it is
+// imported from inside one other such chunk alone, what that one has (it
+// always loads after it); and a module that two such chunks still import is
+// moved into a shared chunk that loads with the entry, before the first frame.
 
 const SRC = join(__dirname, '..');
 const EXTENSIONS = [
@@ -124,13 +126,22 @@ const name = (module: Module) => (module.startsWith(SRC) ? relative(SRC, module)
 
 test('the splash draws without the HTTP client, the query cache, the image library or the screens', () => {
   const early = [...entry.modules].map(name);
-  const heavy = ['axios', '@tanstack/react-query', 'expo-image', 'date-fns', 'features/screens.ts'];
+  const heavy = [
+    'axios',
+    '@tanstack/react-query',
+    'expo-image',
+    'date-fns',
+    'features/home-screens.ts',
+    'features/screens.ts',
+  ];
   expect(heavy.filter((module) => early.includes(module))).toEqual([]);
 });
 
 test('no module is imported by two lazily loaded chunks', () => {
-  // Every chunk reachable through import(), with what it adds to the entry.
+  // Every chunk reachable through import(), with what it adds to the entry,
+  // and the modules that import it.
   const chunks = new Map<Module, Set<Module>>();
+  const importers = new Map<Module, Set<Module>>();
   const pending = [...entry.lazy];
   for (let root = pending.shift(); root !== undefined; root = pending.shift()) {
     if (chunks.has(root)) continue;
@@ -138,8 +149,27 @@ test('no module is imported by two lazily loaded chunks', () => {
     chunks.set(root, new Set([...chunk.modules].filter((m) => !entry.modules.has(m))));
     pending.push(...chunk.lazy);
   }
-  const shared: string[] = [];
+  for (const module of [...entry.modules, ...[...chunks.values()].flatMap((c) => [...c])]) {
+    if (!module.startsWith(SRC)) continue;
+    for (const target of importsOf(module).lazy) {
+      importers.set(target, (importers.get(target) ?? new Set()).add(module));
+    }
+  }
+  // A chunk imported from inside one other chunk alone leaves out what that one has.
   const roots = [...chunks.keys()];
+  for (const root of roots) {
+    const holders = new Set(
+      [...(importers.get(root) ?? [])].map((module) => {
+        const found = roots.filter((other) => other !== root && chunks.get(other)?.has(module));
+        return found.length === 1 ? found[0] : undefined;
+      }),
+    );
+    const [parent] = holders;
+    if (holders.size !== 1 || parent === undefined) continue;
+    const own = chunks.get(root)!;
+    for (const module of chunks.get(parent)!) if (module !== root) own.delete(module);
+  }
+  const shared: string[] = [];
   roots.forEach((a, i) => {
     for (const b of roots.slice(i + 1)) {
       for (const module of chunks.get(a) ?? []) {
@@ -148,4 +178,13 @@ test('no module is imported by two lazily loaded chunks', () => {
     }
   });
   expect(shared).toEqual([]);
+});
+
+test('home comes before the other screens, not with them', () => {
+  const homeChunk = chunkOf([
+    resolveImport(join(SRC, 'features/lazy-screen.tsx'), './home-screens')!,
+  ]);
+  expect([...homeChunk.modules].map(name)).not.toContain('features/screens.ts');
+  expect([...homeChunk.lazy].map(name)).toContain('features/screens.ts');
+  expect([...entry.lazy].map(name)).not.toContain('features/screens.ts');
 });

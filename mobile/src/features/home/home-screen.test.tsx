@@ -324,9 +324,10 @@ describe('feed', () => {
       const backend = { clubs: [{ id: 1, name: 'Club Om' }] };
       answerAs(backend);
       const run = createTestContainer({ apiBaseUrl: server.apiBaseUrl });
-      const preload = jest.fn(() => Promise.resolve());
-      startBehindSplash(run.container, preload);
-      expect(preload).toHaveBeenCalledTimes(1);
+      const preloadOthers = jest.fn(() => Promise.resolve());
+      startBehindSplash(run.container, preloadOthers);
+      // Home fetches the other screens once it is drawn, so the feed waits for none.
+      expect(preloadOthers).not.toHaveBeenCalled();
       await wait(run);
       const home = renderHome(backend, {}, run);
       expect(await screen.findByText('Club Om')).toBeOnTheScreen();
@@ -334,10 +335,12 @@ describe('feed', () => {
       for (const path of FEED_PATHS) expect(server.requestsTo(path)).toHaveLength(1);
     });
 
-    test('a start at another page leaves the feed to the home screen', async () => {
+    test('a start at another page fetches the screens and leaves the feed to home', async () => {
       const run = createTestContainer({ apiBaseUrl: server.apiBaseUrl });
       run.container.read(routerProvider).redirectFor('/clubs/3');
-      startBehindSplash(run.container, () => Promise.resolve());
+      const preloadOthers = jest.fn(() => Promise.resolve());
+      startBehindSplash(run.container, preloadOthers);
+      expect(preloadOthers).toHaveBeenCalledTimes(1);
       await pause();
       for (const path of FEED_PATHS) expect(server.requestsTo(path)).toHaveLength(0);
     });
