@@ -20,6 +20,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { claimCount } from '@/core/container/claim-count';
+
 import { AppTheme, type MessageTone } from './app-theme';
 
 export type { MessageTone };
@@ -88,11 +90,11 @@ export function createMessageBar(): MessageBar {
   const listeners = new Set<() => void>();
   const reserves = new Map<symbol, number>();
   let bottomReserve = 0;
-  let modalHosts = 0;
 
   const emit = () => {
     for (const listener of [...listeners]) listener();
   };
+  const modalHosts = claimCount(emit);
 
   return {
     show(text, options = {}) {
@@ -135,18 +137,8 @@ export function createMessageBar(): MessageBar {
       };
     },
     getBottomReserve: () => bottomReserve,
-    claimForModal() {
-      modalHosts += 1;
-      emit();
-      let released = false;
-      return () => {
-        if (released) return;
-        released = true;
-        modalHosts -= 1;
-        emit();
-      };
-    },
-    getModalHosts: () => modalHosts,
+    claimForModal: () => modalHosts.claim(),
+    getModalHosts: () => modalHosts.open(),
   };
 }
 

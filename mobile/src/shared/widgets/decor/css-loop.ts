@@ -8,6 +8,8 @@ import {
 } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
+import { claimCount } from '@/core/container/claim-count';
+
 // On the web a looping animation driven from JavaScript redraws its view on
 // every frame; as a CSS animation it runs on the compositor and the page rests.
 // react-native-web compiles these style props into keyframes rules.
@@ -125,22 +127,11 @@ export function useOnScreen(ref: RefObject<unknown>): boolean {
 // While the guest types in a search field the loops hold still where they
 // are. A running loop paces every frame to the compositor's clock, so each
 // keystroke would wait up to a frame for it before it is painted.
-let holds = 0;
 const holdListeners = new Set<() => void>();
-const holdChanged = () => holdListeners.forEach((listener) => listener());
+const holds = claimCount(() => holdListeners.forEach((listener) => listener()));
 
 /** Holds the loops until the returned release is called (once). */
-export function holdLoops(): () => void {
-  holds += 1;
-  holdChanged();
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    holds -= 1;
-    holdChanged();
-  };
-}
+export const holdLoops = (): (() => void) => holds.claim();
 
 const subscribeToHolds = (listener: () => void) => {
   holdListeners.add(listener);
@@ -149,6 +140,6 @@ const subscribeToHolds = (listener: () => void) => {
 
 /** Whether the CSS loops hold still just now; always false off the web. */
 export function useLoopsHeld(): boolean {
-  const held = useSyncExternalStore(subscribeToHolds, () => holds > 0);
+  const held = useSyncExternalStore(subscribeToHolds, () => holds.open() > 0);
   return onWeb && held;
 }
