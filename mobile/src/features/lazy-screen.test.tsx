@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { moduleLoader } from '@/core/navigation/module-loader';
 
-import { lazyScreen, usePreloadAfterFirstFrame } from './lazy-screen';
+import { lazyScreenOf, usePreloadAfterFirstFrame } from './lazy-screen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -16,11 +16,11 @@ interface Screens {
 const fakeScreens: Screens = { Greeting };
 const pickGreeting = (screens: Screens) => screens.Greeting;
 
-describe('lazyScreen', () => {
+describe('lazyScreenOf', () => {
   test('a blank page until the screens arrive, then the screen with its props', async () => {
     let arrive: (screens: Screens) => void = () => undefined;
     const loader = moduleLoader(() => new Promise<Screens>((resolve) => (arrive = resolve)));
-    const Screen = lazyScreen(pickGreeting, loader);
+    const Screen = lazyScreenOf(loader, pickGreeting);
     // Shown inside an awaited act, as a screen that suspends must be.
     const Page = ({ open }: { open: boolean }) => (
       <View>{open ? <Screen name="Aarav" /> : null}</View>
@@ -37,7 +37,7 @@ describe('lazyScreen', () => {
   test('once fetched (during the splash) a screen draws at once, with no blank frame', async () => {
     const loader = moduleLoader(async () => fakeScreens);
     await loader.load();
-    const Screen = lazyScreen(pickGreeting, loader);
+    const Screen = lazyScreenOf(loader, pickGreeting);
     render(<Screen name="Nima" />);
     expect(screen.getByText('Hello Nima')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();

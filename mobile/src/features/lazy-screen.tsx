@@ -28,14 +28,13 @@ export function preloadScreens(): Promise<Screens> {
 }
 
 /**
- * A screen of a lazily loaded module (every screen but home by default). Once
- * the module is in it draws at once; until then the page is blank over the
- * stack's own background and top bar (see screen-options), so no route name
- * is ever shown.
+ * A screen of the module `loader` fetches. Once the module is in it draws at
+ * once; until then the page is blank over the stack's own background and top
+ * bar (see screen-options), so no route name is ever shown.
  */
-export function lazyScreen<P extends object, M = Screens>(
+export function lazyScreenOf<M, P extends object>(
+  loader: ModuleLoader<M>,
   pick: (module: M) => ComponentType<P>,
-  loader: ModuleLoader<M> = screens as ModuleLoader<unknown> as ModuleLoader<M>,
 ) {
   function Loaded(props: P) {
     const Screen = pick(loader.current() ?? use(loader.load()));
@@ -52,7 +51,11 @@ export function lazyScreen<P extends object, M = Screens>(
   };
 }
 
-const LoadedHome = lazyScreen((home: HomeScreens) => home.HomeScreen, homeScreens);
+/** A screen other than home. */
+export const lazyScreen = <P extends object>(pick: (screens: Screens) => ComponentType<P>) =>
+  lazyScreenOf(screens, pick);
+
+const LoadedHome = lazyScreenOf(homeScreens, (home) => home.HomeScreen);
 
 /** Calls `preload` once the first frame after mounting is on screen. */
 export function usePreloadAfterFirstFrame(preload: () => Promise<unknown>): void {
