@@ -1,7 +1,8 @@
-import { Suspense, use, useEffect, type ComponentType } from 'react';
+import { memo, Suspense, use, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { moduleLoader, type ModuleLoader } from '@/core/navigation/module-loader';
+import { useFirstShown } from '@/core/navigation/use-first-shown';
 
 type HomeScreens = typeof import('./home-screens');
 type Screens = typeof import('./screens');
@@ -55,7 +56,9 @@ export function lazyScreenOf<M, P extends object>(
 export const lazyScreen = <P extends object>(pick: (screens: Screens) => ComponentType<P>) =>
   lazyScreenOf(screens, pick);
 
-const LoadedHome = lazyScreenOf(homeScreens, (home) => home.HomeScreen);
+// Home takes no props: the stack redrawing its route (as the splash hands
+// over to a home drawn ahead) leaves the page as it is.
+const LoadedHome = memo(lazyScreenOf(homeScreens, (home) => home.HomeScreen));
 
 /** Calls `preload` once the first frame after mounting is on screen. */
 export function usePreloadAfterFirstFrame(preload: () => Promise<unknown>): void {
@@ -76,10 +79,25 @@ export function usePreloadAfterFirstFrame(preload: () => Promise<unknown>): void
 /**
  * Home, which fetches every other screen once its first frame is on screen:
  * the guest's next page is then ready, and the feed waited for none of them.
+ * Drawn ahead under the splash, it waits until the splash has gone.
  */
 export function LazyHomeScreen() {
+  return (
+    <>
+      <PreloadScreensOnceShown />
+      <LoadedHome />
+    </>
+  );
+}
+
+// Leaves of their own, so that home is not redrawn as it is first shown.
+function PreloadScreensOnceShown() {
+  return useFirstShown() ? <PreloadScreens /> : null;
+}
+
+function PreloadScreens() {
   usePreloadAfterFirstFrame(preloadScreens);
-  return <LoadedHome />;
+  return null;
 }
 
 const styles = StyleSheet.create({

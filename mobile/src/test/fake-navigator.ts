@@ -8,6 +8,7 @@ import type { NavigationContainerHandle, Navigator } from '@/core/navigation/nav
 export class FakeNavigator implements Navigator {
   readonly go = jest.fn<void, [location: string]>();
   readonly push = jest.fn<void, [location: string, extra?: unknown]>();
+  readonly preload = jest.fn<void, [location: string]>();
   readonly back = jest.fn<void, []>();
   readonly canGoBack = jest.fn<boolean, []>(() => false);
   readonly bind = jest.fn<void, [container: NavigationContainerHandle | undefined]>();

@@ -23,3 +23,6 @@ function Screen({ options = {} }: { options?: HeaderOptions }) {
 }
 
 export const Stack = { Screen };
+
+/** Every screen under test is the one on screen. */
+export const useIsFocused = () => true;

@@ -11,7 +11,13 @@ import {
 } from './navigator';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() },
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    prefetch: jest.fn(),
+    back: jest.fn(),
+    canGoBack: jest.fn(),
+  },
 }));
 
 afterEach(() => jest.clearAllMocks());
@@ -86,6 +92,51 @@ describe('ExpoNavigator', () => {
     navigator.go(location);
     expect(router.replace).toHaveBeenCalledWith(location);
     expect(container?.resetRoot.mock.calls ?? []).toEqual([]);
+  });
+
+  describe('a page drawn ahead', () => {
+    /** The router's root, holding `routes` with the shell drawn ahead beside them. */
+    const liveWith = (routes: { name: string }[], preloaded = [{ name: SHELL_GROUP }]) => ({
+      routeNames: ['__root'],
+      routes: [
+        {
+          name: '__root',
+          key: '__root-1',
+          state: { routeNames: ['splash', SHELL_GROUP], routes, preloadedRoutes: preloaded },
+        },
+      ],
+    });
+    const bound = (live: unknown) => {
+      const navigator = new ExpoNavigator(new NavigationExtras());
+      const container = { ...handle(true), getRootState: () => live };
+      navigator.bind(container);
+      return { navigator, container };
+    };
+
+    test('is drawn once, and going there replaces the page alone below it as drawn', () => {
+      const { navigator, container } = bound(liveWith([{ name: 'splash' }]));
+      navigator.preload('/home');
+      navigator.preload('/home');
+      expect(jest.mocked(router.prefetch).mock.calls).toEqual([['/home']]);
+      navigator.go('/home');
+      expect(router.replace).toHaveBeenCalledWith('/home');
+      expect(container.resetRoot).not.toHaveBeenCalled();
+      // Only the next go: after it the stack is reset as ever.
+      navigator.go('/home');
+      expect(container.resetRoot).toHaveBeenCalledTimes(1);
+    });
+
+    test.each([
+      ['another location', liveWith([{ name: 'splash' }]), '/tickets'],
+      ['a stack of two pages', liveWith([{ name: 'splash' }, { name: 'login' }]), '/home'],
+      ['a drawing the router has dropped', liveWith([{ name: 'splash' }], []), '/home'],
+    ])('with %s, go resets the stack instead', (_name, live, location) => {
+      const { navigator, container } = bound(live);
+      navigator.preload('/home');
+      navigator.go(location);
+      expect(router.replace).not.toHaveBeenCalled();
+      expect(container.resetRoot).toHaveBeenCalledTimes(1);
+    });
   });
 
   test('push leaves the extra for the path the screen opens at, without the query', () => {

@@ -19,6 +19,11 @@ export interface Navigator {
   readonly go: (location: string) => void;
   /** Opens the location on top of the current one; `extra` travels beside the URL. */
   readonly push: (location: string, extra?: unknown) => void;
+  /**
+   * Draws the location's page ahead, out of sight, so that a `go` there next
+   * shows it as drawn instead of building it then (home while the splash shows).
+   */
+  readonly preload: (location: string) => void;
   /** Closes the current page when there is one below it. */
   readonly back: () => void;
   /** Whether there is a page below the current one. */
@@ -40,6 +45,7 @@ interface LiveState {
   stale?: boolean;
   routeNames?: string[];
   routes?: { name: string; key?: string; state?: LiveState }[];
+  preloadedRoutes?: { name: string }[];
 }
 
 /**
@@ -48,23 +54,38 @@ interface LiveState {
  * routes until it reaches the navigator that knows its screen.
  */
 export function placeUnderRoot(state: RootState, live: unknown): RootState {
-  const target = state.routes[0]?.name ?? '';
-  const path: { name: string; key?: string }[] = [];
-  let node = live as LiveState | undefined;
-  while (node && !node.routeNames?.includes(target)) {
-    const holder = node.routes?.find((route) => route.state);
-    if (!holder) return state;
-    path.push({ name: holder.name, key: holder.key });
-    node = holder.state;
-  }
-  if (!node) return state;
+  const found = navigatorHolding(state.routes[0]?.name ?? '', live);
+  if (!found) return state;
   // The outer routes keep their keys: a new key would remount the app's root
   // layout, and with it everything that lives there (the message bars).
-  const placed = path.reduceRight<RootState>(
+  const placed = found.path.reduceRight<RootState>(
     (inner, { name, key }) => ({ index: 0, routes: [{ name, key, state: inner }] }),
     state,
   );
   return keepingRootKey(placed, live as LiveState | undefined);
+}
+
+/** The live navigator that knows the screen `name`, with the outer routes leading to it. */
+function navigatorHolding(name: string, live: unknown) {
+  const path: { name: string; key?: string }[] = [];
+  let node = live as LiveState | undefined;
+  while (node && !node.routeNames?.includes(name)) {
+    const holder = node.routes?.find((route) => route.state);
+    if (!holder) return undefined;
+    path.push({ name: holder.name, key: holder.key });
+    node = holder.state;
+  }
+  return node && { node, path };
+}
+
+/**
+ * Whether `state`'s screen is drawn ahead beside a single page, which it can
+ * then replace as drawn: the result is the same stack a reset would give.
+ */
+function drawnAheadAlone(state: RootState, live: unknown): boolean {
+  const name = state.routes[0]?.name ?? '';
+  const node = navigatorHolding(name, live)?.node;
+  return node?.routes?.length === 1 && !!node.preloadedRoutes?.some((r) => r.name === name);
 }
 
 /**
@@ -133,6 +154,8 @@ export function stateFor(location: string): RootState | undefined {
 /** The navigator of the running app, on expo-router and its navigation container. */
 export class ExpoNavigator implements Navigator {
   private container: NavigationContainerHandle | undefined;
+  /** The location last drawn ahead, until the next `go`. */
+  private drawnAhead: string | undefined;
 
   constructor(private readonly extras: NavigationExtras) {}
 
@@ -141,10 +164,19 @@ export class ExpoNavigator implements Navigator {
   };
 
   readonly go = (location: string): void => {
+    const drawnAhead = this.drawnAhead === location;
+    this.drawnAhead = undefined;
     const state = stateFor(location);
     const container = this.container;
     if (state && container?.isReady()) {
-      container.resetRoot(placeUnderRoot(state, container.getRootState()) as never);
+      const live = container.getRootState();
+      if (drawnAhead && drawnAheadAlone(state, live)) {
+        // The router's replace takes over the page drawn ahead; a reset
+        // would draw it anew.
+        router.replace(location as never);
+      } else {
+        container.resetRoot(placeUnderRoot(state, live) as never);
+      }
     } else {
       router.replace(location as never);
     }
@@ -153,6 +185,13 @@ export class ExpoNavigator implements Navigator {
   readonly push = (location: string, extra?: unknown): void => {
     if (extra !== undefined) this.extras.put(pathOf(location), extra);
     router.push(location as never);
+  };
+
+  readonly preload = (location: string): void => {
+    // Drawing it again would build the page anew.
+    if (this.drawnAhead === location) return;
+    this.drawnAhead = location;
+    router.prefetch(location as never);
   };
 
   readonly back = (): void => {

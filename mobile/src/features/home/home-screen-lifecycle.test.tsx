@@ -7,7 +7,7 @@ import { createTestContainer } from '@/test/test-container';
 
 import { HomeScreen } from './home-screen';
 
-jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
+jest.mock('expo-router', () => ({ Stack: { Screen: () => null }, useIsFocused: () => true }));
 jest.mock('@/shared/widgets/event-card', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { EventCard: (props: EventCardProps) => <MockText>{String(props.data.title)}</MockText> };

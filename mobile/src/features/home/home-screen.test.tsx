@@ -17,7 +17,12 @@ import { startBehindSplash } from '@/features/splash/behind-the-splash';
 
 import { HomeScreen, upcomingPopupFlagProvider } from './home-screen';
 
-jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
+// Off screen, home is drawn ahead under the splash.
+let mockOnScreen = true;
+jest.mock('expo-router', () => ({
+  Stack: { Screen: () => null },
+  useIsFocused: () => mockOnScreen,
+}));
 /** How often a card has been drawn: a keystroke must not redraw the page's cards. */
 let mockCardDraws = 0;
 /** Whether each card, by title, was last told it shows (its picture zooms only then). */
@@ -328,6 +333,8 @@ describe('feed', () => {
       startBehindSplash(run.container, preloadOthers);
       // Home fetches the other screens once it is drawn, so the feed waits for none.
       expect(preloadOthers).not.toHaveBeenCalled();
+      // And is itself drawn under the splash.
+      expect(run.navigator.preload.mock.calls).toEqual([['/home']]);
       await wait(run);
       const home = renderHome(backend, {}, run);
       expect(await screen.findByText('Club Om')).toBeOnTheScreen();
@@ -341,6 +348,7 @@ describe('feed', () => {
       const preloadOthers = jest.fn(() => Promise.resolve());
       startBehindSplash(run.container, preloadOthers);
       expect(preloadOthers).toHaveBeenCalledTimes(1);
+      expect(run.navigator.preload).not.toHaveBeenCalled();
       await pause();
       for (const path of FEED_PATHS) expect(server.requestsTo(path)).toHaveLength(0);
     });
@@ -442,6 +450,22 @@ describe('upcoming events popup', () => {
     fireEvent.press(button);
     expect(navigator.push).toHaveBeenCalledWith('/events/3');
     expect(screen.queryByText('THIS WEEK')).toBeNull();
+  });
+
+  test('waits while home is drawn ahead out of sight, and opens as it is shown', async () => {
+    mockOnScreen = false;
+    try {
+      const home = renderHome({ events: [tonight] });
+      await feedShown();
+      await pause();
+      expect(screen.queryByText('THIS WEEK')).toBeNull();
+
+      mockOnScreen = true;
+      home.rerender(<HomeScreen />);
+      expect(await screen.findByText('THIS WEEK')).toBeOnTheScreen();
+    } finally {
+      mockOnScreen = true;
+    }
   });
 
   test('opens once per app run, not again on a new home screen', async () => {

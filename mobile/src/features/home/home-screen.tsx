@@ -19,6 +19,7 @@ import { readText, type JsonMap } from '@/core/api/json';
 import { authProvider } from '@/core/auth/auth-provider';
 import { provider, useContainer, useLoader, useWatch } from '@/core/container';
 import { useNavigator, type Navigator } from '@/core/navigation/navigator';
+import { useFirstShown } from '@/core/navigation/use-first-shown';
 import {
   AppButton,
   AppIcon,
@@ -167,19 +168,9 @@ export function HomeScreen() {
   // Stable, so the field is not redrawn with the page.
   const search = useCallback((query: string) => runSearch(query, push), [push]);
 
-  useEffect(() => {
-    const animation = Animated.timing(intro.progress, {
-      toValue: 1,
-      duration: INTRO_MS,
-      easing: Easing.linear,
-      useNativeDriver: nativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [intro]);
-
   return (
     <BackgroundTexture style={styles.page}>
+      <IntroOnceShown progress={intro.progress} />
       <Stack.Screen options={{ headerShown: false }} />
       <ScrollView
         alwaysBounceVertical
@@ -235,11 +226,32 @@ export function HomeScreen() {
 }
 
 /**
+ * Plays the intro as the page is first shown: at once, or as the splash goes
+ * for a home drawn ahead beneath it. A leaf, so the page is not redrawn then.
+ */
+function IntroOnceShown({ progress }: { progress: Animated.Value }) {
+  const shown = useFirstShown();
+  useEffect(() => {
+    if (!shown) return;
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: INTRO_MS,
+      easing: Easing.linear,
+      useNativeDriver: nativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, shown]);
+  return null;
+}
+
+/**
  * This week's events, once per app run, as the feed first shows. Its own
  * component, so opening and closing it redraws the popup and not the page.
  */
 function WeekPopup({ feed }: { feed: readonly FeedItem[] | undefined }) {
   const container = useContainer();
+  const shown = useFirstShown();
   const [events, setEvents] = useState<JsonMap[] | null>(null);
   const mounted = useRef(false);
 
@@ -252,15 +264,19 @@ function WeekPopup({ feed }: { feed: readonly FeedItem[] | undefined }) {
 
   useEffect(() => {
     const popupFlag = container.read(upcomingPopupFlagProvider);
-    if (!feed || popupFlag.shown) return;
+    if (!shown || !feed || popupFlag.shown) return;
     const events = upcomingForPopup(feed, container.platform.clock.now());
     // Nothing this week: the check runs again the next time the feed is shown.
     if (events.length === 0) return;
     popupFlag.shown = true;
-    requestAnimationFrame(() => {
-      if (mounted.current) setEvents(events);
-    });
-  }, [feed, container]);
+    // Over the feed once its frame is painted: drawing the popup in that
+    // frame would hold the feed back.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (mounted.current) setEvents(events);
+      }, 0),
+    );
+  }, [feed, container, shown]);
 
   return events ? <UpcomingEventsPopup events={events} onClose={() => setEvents(null)} /> : null;
 }

@@ -21,11 +21,9 @@ export function MainShell() {
   const pathname = usePathname();
   const { go } = useNavigator();
   const active = activeTabIndex(pathname);
-  // Message bars rise above the floating bar while a shell page is showing.
-  const insets = useSafeAreaInsets();
-  useMessageBarBottomReserve(floatingBarClearance(insets.bottom), useIsFocused());
   return (
     <View style={styles.shell}>
+      <BarReserve />
       <Stack screenOptions={screenOptions} />
       <FloatingNavBar
         activeIndex={active}
@@ -37,6 +35,16 @@ export function MainShell() {
       />
     </View>
   );
+}
+
+/**
+ * Message bars rise above the floating bar while a shell page is showing. Its
+ * own component, so the shell's stack is not redrawn as it comes and goes.
+ */
+function BarReserve() {
+  const insets = useSafeAreaInsets();
+  useMessageBarBottomReserve(floatingBarClearance(insets.bottom), useIsFocused());
+  return null;
 }
 
 // Each page's own top bar from the start, before its screen has drawn.

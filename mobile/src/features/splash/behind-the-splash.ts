@@ -1,13 +1,15 @@
 import type { AppContainer } from '@/core/container';
 import { routerProvider } from '@/core/navigation/app-router';
+import { navigatorProvider } from '@/core/navigation/navigator';
 import { splashMinDurationProvider } from '@/core/navigation/splash-timer';
 import { prefetchHomeData } from '@/features/home/home-data-provider';
 
 /**
  * What the splash sets going: its minimum time and, when it leads home, the
- * home feed, so home appears with its feed as the splash ends; when it leads
- * elsewhere, the other screens, one of which is the first page. Home fetches
- * those itself once it is drawn, so the feed waits for none of them. Safe to
+ * home feed and home itself, drawn out of sight beneath it, so home is on
+ * screen with its feed the moment the splash ends; when it leads elsewhere,
+ * the other screens, one of which is the first page. Home fetches those itself
+ * once it is first shown, so the feed waits for none of them. Safe to
  * call again. It comes with the home screen's module; the splash route starts
  * the time and the fetch itself at its first frame and calls this once the
  * module is in.
@@ -17,8 +19,10 @@ export function startBehindSplash(
   preloadOtherScreens: () => Promise<unknown>,
 ): void {
   container.read(splashMinDurationProvider).start();
-  if (container.read(routerProvider).afterSplash() === '/home') {
+  const next = container.read(routerProvider).afterSplash();
+  if (next === '/home') {
     void prefetchHomeData(container);
+    container.read(navigatorProvider).preload(next);
   } else {
     // A failed fetch is tried again when a page needs them.
     void preloadOtherScreens().catch(() => undefined);
