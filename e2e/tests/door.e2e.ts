@@ -5,6 +5,7 @@ import {
   DEMO_GUEST,
   DOOR_STAFF,
   location,
+  scanTab,
   signIn,
   staffSignIn,
   typeCode,
@@ -45,7 +46,7 @@ test('door staff admit a paid ticket once, and see both scans in the history', a
 
   await staffSignIn(page, DOOR_STAFF.club, DOOR_STAFF.password);
   await typeCode(page, code);
-  await expect(page.getByText('Entry Granted').filter({ visible: true })).toBeVisible();
+  await expect(scanTab(page).getByText('Entry Granted')).toBeVisible();
   await expect(page.getByText('Aarav Shrestha').filter({ visible: true })).toBeVisible();
   await expect(
     page.getByText('Club Sherpa Nights').filter({ visible: true }).first(),
@@ -56,8 +57,8 @@ test('door staff admit a paid ticket once, and see both scans in the history', a
     page.getByLabel('Booking code', { exact: true }).filter({ visible: true }),
   ).toHaveValue('');
   await typeCode(page, code);
-  await expect(page.getByText('Entry Denied').filter({ visible: true })).toBeVisible();
-  await expect(page.getByText(/Already used/).filter({ visible: true })).toBeVisible();
+  await expect(scanTab(page).getByText('Entry Denied')).toBeVisible();
+  await expect(scanTab(page).getByText(/Already used/)).toBeVisible();
 
   // The scans made here are in the history at once; the header's button loads it again.
   await page.getByRole('tab', { name: 'History' }).filter({ visible: true }).click();
@@ -76,6 +77,6 @@ test('door staff of another venue are refused the ticket', async ({ page }) => {
 
   await staffSignIn(page, DOOR_STAFF.kickboxing, DOOR_STAFF.password);
   await typeCode(page, code);
-  await expect(page.getByText('Entry Denied').filter({ visible: true })).toBeVisible();
+  await expect(scanTab(page).getByText('Entry Denied')).toBeVisible();
   await expect(page.getByTestId('ticket-panel')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DOOR_STAFF, location, staffSignIn, typeCode } from '../support/app';
+import { DOOR_STAFF, location, scanTab, staffSignIn, typeCode } from '../support/app';
 import { bookClubTable, clubBookings, clubPlan } from '../support/booking';
 
 const visible = <T extends { filter(o: { visible: boolean }): T }>(l: T) =>
@@ -39,15 +39,15 @@ test('the road of one booking: discover, book, pay, carry the ticket, be admitte
   await staffSignIn(page, DOOR_STAFF.club, DOOR_STAFF.password);
 
   await typeCode(page, code);
-  await expect(visible(page.getByText('Entry Granted'))).toBeVisible();
+  await expect(scanTab(page).getByText('Entry Granted')).toBeVisible();
   const panel = visible(page.getByTestId('ticket-panel'));
   await expect(panel).toContainText('Aarav Shrestha');
   await expect(panel).toContainText(String(plan.club.name));
 
   await visible(page.getByRole('button', { name: 'Scan Next Ticket' })).click();
   await typeCode(page, code);
-  await expect(visible(page.getByText('Entry Denied'))).toBeVisible();
-  await expect(visible(page.getByText(/Already used/))).toBeVisible();
+  await expect(scanTab(page).getByText('Entry Denied')).toBeVisible();
+  await expect(scanTab(page).getByText(/Already used/)).toBeVisible();
 
   await visible(page.getByRole('tab', { name: 'History' })).click();
   const history = visible(page.getByTestId('scan-history'));
@@ -59,5 +59,5 @@ test('the road of one booking: discover, book, pay, carry the ticket, be admitte
   await expect.poll(() => location(page)).toBe('/login');
   await staffSignIn(page, DOOR_STAFF.kickboxing, DOOR_STAFF.password);
   await typeCode(page, code);
-  await expect(visible(page.getByText('Entry Denied'))).toBeVisible();
+  await expect(scanTab(page).getByText('Entry Denied')).toBeVisible();
 });
