@@ -69,8 +69,7 @@ export async function staffSignIn(page: Page, username: string, password: string
  * The scanner's verdict panel. Its words are also read out through a live
  * region, which Playwright counts as visible; texts are looked up in here.
  */
-export const scanTab = (page: Page) =>
-  page.getByTestId('staff-tab-scan').filter({ visible: true });
+export const scanTab = (page: Page) => page.getByTestId('staff-tab-scan').filter({ visible: true });
 
 export async function typeCode(page: Page, code: string): Promise<void> {
   const field = page.getByLabel('Booking code', { exact: true }).filter({ visible: true });
