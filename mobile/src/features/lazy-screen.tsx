@@ -2,6 +2,7 @@ import { memo, Suspense, use, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { moduleLoader, type ModuleLoader } from '@/core/navigation/module-loader';
+import { afterNextPaint } from '@/core/platform/after-paint';
 import { useFirstShown } from '@/core/navigation/use-first-shown';
 
 type HomeScreens = typeof import('./home-screens');
@@ -60,20 +61,16 @@ export const lazyScreen = <P extends object>(pick: (screens: Screens) => Compone
 // over to a home drawn ahead) leaves the page as it is.
 const LoadedHome = memo(lazyScreenOf(homeScreens, (home) => home.HomeScreen));
 
-/** Calls `preload` once the first frame after mounting is on screen. */
-export function usePreloadAfterFirstFrame(preload: () => Promise<unknown>): void {
+/**
+ * Calls `preload` once the first frame after mounting is on screen, or once
+ * `shown` turns true for a page drawn ahead out of sight.
+ */
+export function usePreloadAfterFirstFrame(preload: () => Promise<unknown>, shown = true): void {
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's callbacks run before it is painted; a task set from one runs after.
-    const frame = requestAnimationFrame(() => {
-      // A failed fetch is tried again when a page needs them.
-      timer = setTimeout(() => void preload().catch(() => undefined), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [preload]);
+    if (!shown) return;
+    // A failed fetch is tried again when a page needs them.
+    return afterNextPaint(() => void preload().catch(() => undefined));
+  }, [preload, shown]);
 }
 
 /**
@@ -90,13 +87,9 @@ export function LazyHomeScreen() {
   );
 }
 
-// Leaves of their own, so that home is not redrawn as it is first shown.
+// A leaf of its own, so that home is not redrawn as it is first shown.
 function PreloadScreensOnceShown() {
-  return useFirstShown() ? <PreloadScreens /> : null;
-}
-
-function PreloadScreens() {
-  usePreloadAfterFirstFrame(preloadScreens);
+  usePreloadAfterFirstFrame(preloadScreens, useFirstShown());
   return null;
 }
 

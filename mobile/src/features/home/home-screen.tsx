@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -20,6 +20,7 @@ import { authProvider } from '@/core/auth/auth-provider';
 import { provider, useContainer, useLoader, useWatch } from '@/core/container';
 import { useNavigator, type Navigator } from '@/core/navigation/navigator';
 import { useFirstShown } from '@/core/navigation/use-first-shown';
+import { afterNextPaint, usePaintedOnce } from '@/core/platform/after-paint';
 import {
   AppButton,
   AppIcon,
@@ -271,11 +272,9 @@ function WeekPopup({ feed }: { feed: readonly FeedItem[] | undefined }) {
     popupFlag.shown = true;
     // Over the feed once its frame is painted: drawing the popup in that
     // frame would hold the feed back.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (mounted.current) setEvents(events);
-      }, 0),
-    );
+    afterNextPaint(() => {
+      if (mounted.current) setEvents(events);
+    });
   }, [feed, container, shown]);
 
   return events ? <UpcomingEventsPopup events={events} onClose={() => setEvents(null)} /> : null;
@@ -374,20 +373,27 @@ interface SectionPlace {
 
 /**
  * Mounted with the feed, so its first drawing holds only what a phone shows
- * at once: the first sections' first cards. React draws the rest in the
- * background once that frame is up, rather than the guest waiting on cards
- * below and beside the screen.
+ * at once: the first sections' first cards. The rest is drawn once that frame
+ * is up, rather than the guest waiting on cards below and beside the screen.
  */
 function FeedSections({ sections, ...place }: { sections: HomeSection[] } & SectionPlace) {
-  const count = useDeferredValue(sections.length, Math.min(sections.length, FIRST_SECTIONS));
+  const whole = usePaintedOnce();
+  const count = whole ? sections.length : Math.min(sections.length, FIRST_SECTIONS);
   return sections
     .slice(0, count)
-    .map((section) => <FeedSection key={section.title} section={section} {...place} />);
+    .map((section) => (
+      <FeedSection key={section.title} section={section} whole={whole} {...place} />
+    ));
 }
 
-function FeedSection({ section, band, feedTop }: { section: HomeSection } & SectionPlace) {
+function FeedSection({
+  section,
+  whole,
+  band,
+  feedTop,
+}: { section: HomeSection; whole: boolean } & SectionPlace) {
   const { push } = useNavigator();
-  const cards = useDeferredValue(section.cards, section.cards.slice(0, FIRST_CARDS));
+  const cards = whole ? section.cards : section.cards.slice(0, FIRST_CARDS);
   const [box, setBox] = useState<Box>();
   const inBand = useInBand(
     band,
