@@ -40,6 +40,37 @@ test('a home search opens the event list filtered by the word', async ({ page })
   ).toHaveCount(0);
 });
 
+test('the card pictures hold still where they stand while the guest types, then go on from there', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await closeUpcomingPopup(page);
+  const zoom = page.getByTestId('card-zoom').filter({ visible: true }).first();
+  const looks = () =>
+    zoom.evaluate((view) => ({
+      scale: new DOMMatrix(getComputedStyle(view).transform).a,
+      animations: view.getAnimations().length,
+    }));
+  // Breathing: out of its rest size, and animated.
+  await expect.poll(async () => (await looks()).scale).toBeGreaterThan(1.001);
+  expect((await looks()).animations).toBe(1);
+
+  const search = page.getByLabel('Search events, clubs, venues…');
+  await search.focus();
+  // Still, without an animation (a paused one would keep its compositor layer).
+  const held = await looks();
+  expect(held.animations).toBe(0);
+  expect(held.scale).toBeGreaterThan(1.001);
+  await search.pressSequentially('club');
+  expect(await looks()).toEqual(held);
+
+  await search.blur();
+  const resumed = await looks();
+  expect(resumed.animations).toBe(1);
+  // From the frame it stood at, not from the start of the curve.
+  expect(resumed.scale).toBeCloseTo(held.scale, 2);
+});
+
 test('tapping an unread notification clears it from the home badge', async ({ page }) => {
   await page.goto('/');
   await closeUpcomingPopup(page);

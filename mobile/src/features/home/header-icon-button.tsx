@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, palette, text, type AppIconName } from '@/core/theme';
-import { cssPaused, cssScaleYoyo, useLoopsHeld } from '@/shared/widgets/decor/css-loop';
+import { cssScaleYoyo, useHeldLoop } from '@/shared/widgets/decor/css-loop';
 
 import { easeInOut, nativeDriver } from './curves';
 
@@ -29,7 +29,8 @@ export function HeaderIconButton({ icon, label, onPress, badgeCount = 0 }: Heade
   const [scale] = useState(() => new Animated.Value(1));
   const badge = badgeText(badgeCount);
   const pulsing = badge !== null;
-  const held = useLoopsHeld();
+  const badgeView = useRef<View>(null);
+  const cssPulsing = useHeldLoop(badgeView, cssPulse, pulsing);
 
   useEffect(() => {
     if (!pulsing || cssPulse) return;
@@ -58,7 +59,7 @@ export function HeaderIconButton({ icon, label, onPress, badgeCount = 0 }: Heade
     >
       <AppIcon name={icon} size={22} color={palette.primaryNavy} />
       {badge && cssPulse ? (
-        <View testID="header-badge" style={[styles.badge, cssPulse, held ? cssPaused : null]}>
+        <View ref={badgeView} testID="header-badge" style={[styles.badge, cssPulsing]}>
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       ) : badge ? (

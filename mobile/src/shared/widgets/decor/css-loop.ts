@@ -135,11 +135,58 @@ export const holdLoops = (): (() => void) => holds.claim();
 
 const subscribeToHolds = (listener: () => void) => {
   holdListeners.add(listener);
-  return () => holdListeners.delete(listener);
+  return () => {
+    holdListeners.delete(listener);
+  };
 };
 
 /** Whether the CSS loops hold still just now; always false off the web. */
 export function useLoopsHeld(): boolean {
   const held = useSyncExternalStore(subscribeToHolds, () => holds.open() > 0);
   return onWeb && held;
+}
+
+const NOT_HELD = { still: null, into: 0 } as const;
+
+/**
+ * The style of a view that runs `loop` while `running`: the loop, or while the
+ * loops hold, the view as it stands with no animation at all. A paused
+ * animation would keep the compositor layer that every frame (each keystroke's
+ * among them) pays for. When the hold ends the loop picks up where it stood;
+ * stopped, it starts over. Null where there is no CSS loop.
+ */
+export function useHeldLoop(
+  ref: RefObject<unknown>,
+  loop: ViewStyle | undefined,
+  running: boolean,
+): ViewStyle | readonly ViewStyle[] | null {
+  const held = useLoopsHeld();
+  // Where it stands while held, and how far into the loop it had got.
+  const [hold, setHold] = useState<{ still: ViewStyle | null; into: number }>(NOT_HELD);
+  const [wasRunning, setWasRunning] = useState(running);
+  if (running !== wasRunning) {
+    setWasRunning(running);
+    if (!running) setHold(NOT_HELD);
+  }
+  useEffect(() => {
+    if (!loop || !running) return;
+    return subscribeToHolds(() => {
+      const element = ref.current;
+      if (!(element instanceof HTMLElement)) return;
+      if (holds.open() === 0) {
+        setHold((h) => (h.still ? { still: null, into: h.into } : h));
+        return;
+      }
+      // Read before the loop is taken off: the frame it stands at, and its
+      // time (the loop is the view's one animation).
+      const done = Number(element.getAnimations?.()[0]?.currentTime ?? 0);
+      const { transform, opacity } = getComputedStyle(element);
+      const still = { transform, opacity: Number(opacity) } as ViewStyle;
+      setHold((h) => (h.still ? h : { still, into: h.into + done }));
+    });
+  }, [loop, running, ref]);
+  if (!loop || !running) return null;
+  // Started while held: at rest until the hold ends.
+  if (held) return hold.still;
+  return hold.into > 0 ? [loop, { animationDelay: `-${hold.into}ms` } as ViewStyle] : loop;
 }

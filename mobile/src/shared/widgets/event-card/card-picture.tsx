@@ -4,10 +4,9 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppIcon, AppText, palette } from '@/core/theme';
 import {
-  cssPaused,
   cssScaleYoyo,
   OnScreenContext,
-  useLoopsHeld,
+  useHeldLoop,
   useOnScreen,
 } from '@/shared/widgets/decor/css-loop';
 
@@ -66,14 +65,9 @@ export function CardPicture({ uri, title }: { uri: string; title: string }) {
  */
 function CssBreathing({ children }: { children: ReactNode }) {
   const ref = useRef<View>(null);
-  const onScreen = useOnScreen(ref);
-  const held = useLoopsHeld();
+  const zoom = useHeldLoop(ref, cssBreathing, useOnScreen(ref));
   return (
-    <View
-      ref={ref}
-      testID="card-zoom"
-      style={[StyleSheet.absoluteFill, onScreen ? [cssBreathing, held ? cssPaused : null] : null]}
-    >
+    <View ref={ref} testID="card-zoom" style={[StyleSheet.absoluteFill, zoom]}>
       {children}
     </View>
   );
