@@ -92,7 +92,7 @@ const watchesWindow = onWeb && typeof IntersectionObserver !== 'undefined';
 
 // One observer for every view watched: the browser works through all of them
 // in one pass a frame rather than one observer each.
-const sightListeners = new WeakMap<Element, (inWindow: boolean) => void>();
+const sightListeners = new Map<Element, (inWindow: boolean) => void>();
 let sightObserver: IntersectionObserver | undefined;
 
 function watchSight(element: Element, listener: (inWindow: boolean) => void): () => void {
@@ -100,18 +100,27 @@ function watchSight(element: Element, listener: (inWindow: boolean) => void): ()
     for (const entry of entries) sightListeners.get(entry.target)?.(entry.isIntersecting);
   });
   sightListeners.set(element, listener);
-  sightObserver.observe(element);
+  if (holds.open() === 0) sightObserver.observe(element);
   return () => {
     sightObserver?.unobserve(element);
     sightListeners.delete(element);
   };
 }
 
+// While the loops hold, none starts or stops, so no view is watched: the
+// browser would work through every one of them on each keystroke's frame.
+// Watched again, each is told where it stands.
+function watchSightUnlessHeld(): void {
+  if (!sightObserver) return;
+  if (holds.open() > 0) sightObserver.disconnect();
+  else for (const element of sightListeners.keys()) sightObserver.observe(element);
+}
+
 /**
  * Whether the view is in view: as the surrounding OnScreenContext says and, in
  * the browser (where the view is a DOM element), within the window. There it
  * counts as out until the browser has said, so nothing starts for a view that
- * is drawn out of sight.
+ * is drawn out of sight, and while the loops hold it stays as it was.
  */
 export function useOnScreen(ref: RefObject<unknown>): boolean {
   const told = useContext(OnScreenContext);
@@ -128,7 +137,10 @@ export function useOnScreen(ref: RefObject<unknown>): boolean {
 // are. A running loop paces every frame to the compositor's clock, so each
 // keystroke would wait up to a frame for it before it is painted.
 const holdListeners = new Set<() => void>();
-const holds = claimCount(() => holdListeners.forEach((listener) => listener()));
+const holds = claimCount(() => {
+  watchSightUnlessHeld();
+  holdListeners.forEach((listener) => listener());
+});
 
 /** Holds the loops until the returned release is called (once). */
 export const holdLoops = (): (() => void) => holds.claim();
