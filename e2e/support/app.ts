@@ -64,13 +64,13 @@ export async function staffSignIn(page: Page, username: string, password: string
   await expect.poll(() => location(page)).toBe('/staff/scanner');
 }
 
-/** Types a booking code into the scanner's manual entry and waits for the verdict. */
 /**
  * The scanner's verdict panel. Its words are also read out through a live
  * region, which Playwright counts as visible; texts are looked up in here.
  */
 export const scanTab = (page: Page) => page.getByTestId('staff-tab-scan').filter({ visible: true });
 
+/** Types a booking code into the scanner's manual entry and waits for the verdict. */
 export async function typeCode(page: Page, code: string): Promise<void> {
   const field = page.getByLabel('Booking code', { exact: true }).filter({ visible: true });
   await field.fill(code);
