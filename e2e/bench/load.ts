@@ -21,9 +21,12 @@ export interface App {
 
 /** What one cold load measured. Sizes in bytes (gzip), times in ms from navigation. */
 export interface Load {
+  /** By the app's own first text: a page may draw one before any script runs. */
   jsAtFirstText: number;
   jsAtFeed?: number;
   firstText: number;
+  /** The first text drawn by the app's scripts, in its root. */
+  appFirstText: number;
   feed?: number;
   /** Share of the main thread spent in tasks while the app rests, in %. */
   busy: number;
@@ -59,7 +62,8 @@ function gzipSize(dist: string, url: string): number {
  *
  * For each text: `seen`, when the frame that first shows it starts drawing
  * (the scripts in by then are what it took), and `painted`, the task after
- * that frame, once it is on screen. `innerText` leaves out what is not
+ * that frame, once it is on screen; in the page and, under `app:`, in the
+ * root the app's scripts draw into. `innerText` leaves out what is not
  * rendered.
  */
 const noteDrawn = (texts: string[]) => `{
@@ -67,16 +71,24 @@ const noteDrawn = (texts: string[]) => `{
   performance.setResourceTimingBufferSize(10000);
   const texts = ${JSON.stringify(texts)};
   const drawn = (window.__drawn = {});
+  const note = (key, shown) => {
+    if (key in drawn || !shown) return;
+    const mark = (drawn[key] = { seen: performance.now() });
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => { mark.painted = performance.now(); };
+    channel.port2.postMessage(0);
+  };
   const look = () => {
     const body = document.body ? document.body.innerText : '';
+    const root = document.getElementById('root');
+    const app = root ? root.innerText : '';
     for (const text of texts) {
-      if (text in drawn || !body.includes(text)) continue;
-      const mark = (drawn[text] = { seen: performance.now() });
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { mark.painted = performance.now(); };
-      channel.port2.postMessage(0);
+      note(text, body.includes(text));
+      note('app:' + text, app.includes(text));
     }
-    if (texts.some((text) => !(text in drawn))) requestAnimationFrame(look);
+    if (texts.some((text) => !(text in drawn && 'app:' + text in drawn))) {
+      requestAnimationFrame(look);
+    }
   };
   requestAnimationFrame(look);
 }`;
@@ -190,7 +202,8 @@ export async function coldLoad(browser: Browser, app: App, throttle: number): Pr
     await page.goto(app.url, { waitUntil: 'commit', timeout: DRAW_TIMEOUT_MS });
 
     const first = await drawnAt(page, app, app.firstText);
-    const jsAtFirstText = await scriptsBy(page, app, first.seen);
+    const appFirst = await drawnAt(page, app, `app:${app.firstText}`);
+    const jsAtFirstText = await scriptsBy(page, app, appFirst.seen);
     let feed: Drawn | undefined;
     let jsAtFeed: number | undefined;
     if (app.feedText) {
@@ -206,6 +219,7 @@ export async function coldLoad(browser: Browser, app: App, throttle: number): Pr
       jsAtFirstText,
       jsAtFeed,
       firstText: first.painted,
+      appFirstText: appFirst.painted,
       feed: feed?.painted,
       busy,
       keystroke: await keystroke(page, app),

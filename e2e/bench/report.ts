@@ -2,7 +2,7 @@ import { median, type Load } from './load';
 
 /** Velquin's splash lasts at least this long, so its feed cannot show sooner. */
 export const SPLASH_MS = 1100;
-/** Start-up budget: JavaScript before the splash's first text, gzip. */
+/** Start-up budget: JavaScript before the app draws the splash's first text, gzip. */
 export const START_UP_BUDGET_KIB = 380;
 
 export interface Runs {
@@ -33,6 +33,7 @@ function medians(loads: Load[]) {
     jsAtFirstText: of((l) => l.jsAtFirstText),
     jsAtFeed: of((l) => l.jsAtFeed),
     firstText: of((l) => l.firstText),
+    appFirstText: of((l) => l.appFirstText),
     feed: of((l) => l.feed),
     busy: of((l) => l.busy),
     keystroke: of((l) => l.keystroke),
@@ -62,7 +63,7 @@ export function rows(runs: Runs): Row[] {
   });
   return [
     relative(
-      'JS before the first text (gzip)',
+      'JS before the app draws its first text (gzip)',
       kib,
       v.jsAtFirstText,
       b.jsAtFirstText,
@@ -87,6 +88,14 @@ export function rows(runs: Runs): Row[] {
       `${kib(b.jsAtFirstText)} (first text)`,
     ),
     relative('first text', ms, v.firstText, b.firstText, 1.5, '≤ 1.5 × bare'),
+    {
+      figure: '… drawn by the app itself',
+      velquin: ms(v.appFirstText),
+      bare: ms(b.appFirstText),
+      ratio: ratio(v.appFirstText, b.appFirstText),
+      goal: '—',
+      met: true,
+    },
     relative(
       'navigation → feed visible',
       ms,

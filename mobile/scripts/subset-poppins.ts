@@ -1,4 +1,4 @@
-// Writes assets/fonts/Poppins_*.woff2, the web's Poppins: the five weights the
+// Writes public/fonts/Poppins_*.woff2, the web's Poppins: the five weights the
 // app uses, cut down to the characters of ./poppins-web-subset.ts and without
 // hinting, so they cost a fraction of the full TTFs that phones keep (from
 // @expo-google-fonts/poppins). The files are committed and a build does not
@@ -18,7 +18,7 @@ const CUTS = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold
 const LICENCE_NAME_IDS = [0, 13, 14];
 
 async function main(): Promise<void> {
-  const out = join(__dirname, '..', 'assets', 'fonts');
+  const out = join(__dirname, '..', 'public', 'fonts');
   const pkg = dirname(require.resolve('@expo-google-fonts/poppins/package.json'));
   const text = poppinsWebText();
   for (const cut of CUTS) {

@@ -1,6 +1,7 @@
-import { memo, Suspense, use, useEffect, type ComponentType } from 'react';
+import { memo, Suspense, use, useCallback, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useContainer } from '@/core/container/container-provider';
 import { moduleLoader, type ModuleLoader } from '@/core/navigation/module-loader';
 import { afterNextPaint } from '@/core/platform/after-paint';
 import { useFirstShown } from '@/core/navigation/use-first-shown';
@@ -74,9 +75,11 @@ export function usePreloadAfterFirstFrame(preload: () => Promise<unknown>, shown
 }
 
 /**
- * Home, which fetches every other screen once its first frame is on screen:
- * the guest's next page is then ready, and the feed waited for none of them.
- * Drawn ahead under the splash, it waits until the splash has gone.
+ * Home, which fetches every other screen once its first frame is on screen
+ * and its feed is in: the guest's next page is then ready, and the feed waited
+ * for none of them (on a slow phone, reading that chunk would hold up the
+ * feed's first draw). Drawn ahead under the splash, it waits until the splash
+ * has gone.
  */
 export function LazyHomeScreen() {
   return (
@@ -89,7 +92,16 @@ export function LazyHomeScreen() {
 
 // A leaf of its own, so that home is not redrawn as it is first shown.
 function PreloadScreensOnceShown() {
-  usePreloadAfterFirstFrame(preloadScreens, useFirstShown());
+  const container = useContainer();
+  const afterFeed = useCallback(
+    () =>
+      homeScreens
+        .load()
+        .then((home) => home.homeDataSettled(container))
+        .then(preloadScreens),
+    [container],
+  );
+  usePreloadAfterFirstFrame(afterFeed, useFirstShown());
   return null;
 }
 

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import type { AppContainer } from '@/core/container/app-container';
 import { ContainerProvider } from '@/core/container/container-provider';
 import { routerProvider } from '@/core/navigation/app-router';
 import { RedirectGuard } from '@/core/navigation/redirect-guard';
+import { dropPageSplash } from '@/core/platform/page-splash';
 import { rootScreenOptions } from '@/core/navigation/screen-options';
 import { MessageBarHost, MessageBarProvider, palette, text, useAppFonts } from '@/core/theme';
 
@@ -53,6 +54,8 @@ export function VelquinApp() {
 const rootOptions = ({ route }: { route: { name: string } }) => rootScreenOptions(route.name);
 
 function ConfigurationFailure({ text: message }: { text: string }) {
+  // No splash comes: the page's own would hide the message.
+  useLayoutEffect(dropPageSplash, []);
   return (
     <View style={[styles.blank, styles.centered]}>
       <Text style={styles.failure}>{message}</Text>

@@ -6,22 +6,21 @@ import { useEffect, useState } from 'react';
 import { ICON_FONT_FAMILY } from './icons';
 import { materialFont } from './material-font';
 
-const Poppins_400Regular = require('../../../assets/fonts/Poppins_400Regular.woff2') as number;
-const Poppins_500Medium = require('../../../assets/fonts/Poppins_500Medium.woff2') as number;
-const Poppins_600SemiBold = require('../../../assets/fonts/Poppins_600SemiBold.woff2') as number;
-const Poppins_700Bold = require('../../../assets/fonts/Poppins_700Bold.woff2') as number;
-const Poppins_800ExtraBold = require('../../../assets/fonts/Poppins_800ExtraBold.woff2') as number;
+// Served from the page's own folder under fixed names: the page draws its
+// splash in them before any script runs (scripts/page-splash.ts), and the
+// same addresses here mean each face is fetched once.
+const file = (family: string) => `/fonts/${family}.woff2`;
 
 // The browser keeps text it has no Poppins for yet invisible (for up to 3 s)
 // rather than drawing it in another face and swapping.
-const subset = (uri: number): FontResource => ({ uri, display: FontDisplay.BLOCK });
+const subset = (uri: string | number): FontResource => ({ uri, display: FontDisplay.BLOCK });
 
 export const poppinsFiles = {
-  Poppins_400Regular: subset(Poppins_400Regular),
-  Poppins_500Medium: subset(Poppins_500Medium),
-  Poppins_600SemiBold: subset(Poppins_600SemiBold),
-  Poppins_700Bold: subset(Poppins_700Bold),
-  Poppins_800ExtraBold: subset(Poppins_800ExtraBold),
+  Poppins_400Regular: subset(file('Poppins_400Regular')),
+  Poppins_500Medium: subset(file('Poppins_500Medium')),
+  Poppins_600SemiBold: subset(file('Poppins_600SemiBold')),
+  Poppins_700Bold: subset(file('Poppins_700Bold')),
+  Poppins_800ExtraBold: subset(file('Poppins_800ExtraBold')),
 };
 
 // Fetched as soon as this module runs, while the router is still building its

@@ -2,33 +2,12 @@ import { useEffect } from 'react';
 import type { FontSource } from 'expo-font';
 import type { ColorValue, TextStyle } from 'react-native';
 
+import { font, type FontWeight } from './font-families';
 import { poppinsFiles, usePoppinsFiles } from './poppins-files';
 
-export type FontWeight = 400 | 500 | 600 | 700 | 800;
+export { font, type FontWeight } from './font-families';
 
-/** Family names as registered with expo-font; keys of `poppinsFonts`. */
-const families = {
-  400: 'Poppins_400Regular',
-  500: 'Poppins_500Medium',
-  600: 'Poppins_600SemiBold',
-  700: 'Poppins_700Bold',
-  800: 'Poppins_800ExtraBold',
-} as const satisfies Record<FontWeight, string>;
-
-export const poppinsFonts = poppinsFiles satisfies Record<
-  (typeof families)[FontWeight],
-  FontSource
->;
-
-/**
- * Each weight is its own family: React Native does not pick a weight out of a
- * custom family, and adding `fontWeight` on top makes Android fake-bold an
- * already bold cut and iOS fall back to the system font. So never pair this
- * with `fontWeight`.
- */
-export function font(weight: FontWeight): string {
-  return families[weight];
-}
+export const poppinsFonts = poppinsFiles satisfies Record<ReturnType<typeof font>, FontSource>;
 
 /** Poppins text style; colour is left out when not given so it can inherit. */
 export function text(size: number, weight: FontWeight, color?: ColorValue): TextStyle {

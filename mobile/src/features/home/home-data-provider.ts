@@ -126,3 +126,24 @@ export const homeDataProvider = defineLoader({
 export function prefetchHomeData(container: AppContainer): Promise<void> {
   return container.read(queryClientProvider).prefetchQuery(homeDataProvider.options(container));
 }
+
+/**
+ * Resolves once the feed is no longer being fetched (loaded or failed), without
+ * asking for it: what may wait for the feed does not fetch it a second time.
+ */
+export function homeDataSettled(container: AppContainer): Promise<void> {
+  const client = container.read(queryClientProvider);
+  const { queryKey } = homeDataProvider.options(container);
+  const settled = () => {
+    const state = client.getQueryState(queryKey);
+    return state !== undefined && state.fetchStatus === 'idle';
+  };
+  if (settled()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = client.getQueryCache().subscribe(() => {
+      if (!settled()) return;
+      stop();
+      resolve();
+    });
+  });
+}

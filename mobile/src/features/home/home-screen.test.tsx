@@ -15,6 +15,7 @@ import { unreadNotificationCountProvider } from '@/features/notifications/notifi
 import { routerProvider } from '@/core/navigation/app-router';
 import { startBehindSplash } from '@/features/splash/behind-the-splash';
 
+import { homeDataSettled } from './home-data-provider';
 import { HomeScreen, upcomingPopupFlagProvider } from './home-screen';
 
 // Off screen, home is drawn ahead under the splash.
@@ -341,6 +342,26 @@ describe('feed', () => {
       await settled(home);
       for (const path of FEED_PATHS) expect(server.requestsTo(path)).toHaveLength(1);
     });
+
+    test.each([
+      ['answered', {}],
+      ['failed', { '/club/list': () => ({ status: 500, json: { success: false } }) }],
+    ])(
+      'what waits for the feed learns it has %s, without asking again',
+      async (_name, override) => {
+        answerAs({ override });
+        const run = createTestContainer({ apiBaseUrl: server.apiBaseUrl });
+        const done = jest.fn();
+        void homeDataSettled(run.container).then(done);
+        await pause();
+        // Nobody has asked for it yet.
+        expect(done).not.toHaveBeenCalled();
+        startBehindSplash(run.container, () => Promise.resolve());
+        await waitFor(() => expect(done).toHaveBeenCalled());
+        await homeDataSettled(run.container);
+        for (const path of FEED_PATHS) expect(server.requestsTo(path)).toHaveLength(1);
+      },
+    );
 
     test('a start at another page fetches the screens and leaves the feed to home', async () => {
       const run = createTestContainer({ apiBaseUrl: server.apiBaseUrl });

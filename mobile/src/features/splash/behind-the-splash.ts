@@ -12,19 +12,21 @@ import { prefetchHomeData } from '@/features/home/home-data-provider';
  * once it is first shown, so the feed waits for none of them. Safe to
  * call again. It comes with the home screen's module; the splash route starts
  * the time and the fetch itself at its first frame and calls this once the
- * module is in.
+ * module is in. Resolves once the feed is in (or failed), for a splash that
+ * waits for it.
  */
 export function startBehindSplash(
   container: AppContainer,
   preloadOtherScreens: () => Promise<unknown>,
-): void {
+): Promise<unknown> {
   container.read(splashMinDurationProvider).start();
   const next = container.read(routerProvider).afterSplash();
   if (next === '/home') {
-    void prefetchHomeData(container);
+    const feed = prefetchHomeData(container);
     container.read(navigatorProvider).preload(next);
-  } else {
-    // A failed fetch is tried again when a page needs them.
-    void preloadOtherScreens().catch(() => undefined);
+    return feed;
   }
+  // A failed fetch is tried again when a page needs them.
+  void preloadOtherScreens().catch(() => undefined);
+  return Promise.resolve();
 }

@@ -1,27 +1,14 @@
 import { useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/theme';
 import { cssLoop } from '@/shared/widgets/decor/css-loop';
 
-import {
-  curveStops,
-  dotBreakpoints,
-  dotScaleAt,
-  DOT_COUNT,
-  DOTS_PERIOD_MS,
-  loopStops,
-} from './splash-curves';
+import { DOT_LOOPS, DOT_STOPS, dotsLook } from './splash-look';
+import { DOTS_PERIOD_MS } from './splash-curves';
 import { useLoopingProgress } from './use-looping-progress';
 
-// Each dot's curve is piecewise linear, so its two turning points and the
-// ends are all the stops it needs.
-const DOT_STOPS = Array.from({ length: DOT_COUNT }, (_, i) =>
-  curveStops((t) => dotScaleAt(t, i), 1, dotBreakpoints(i)),
-);
-
 // On the web the same stops run as CSS animations (see css-loop).
-const CSS_DOTS = DOT_STOPS.map((stops) => cssLoop(loopStops(stops), DOTS_PERIOD_MS));
+const CSS_DOTS = DOT_LOOPS.map((stops) => cssLoop(stops, DOTS_PERIOD_MS));
 
 /** Three accent dots pulsing one after another while the app starts. */
 export function LoadingDots() {
@@ -50,13 +37,4 @@ function NativeDots() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  dot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    marginHorizontal: 4,
-    backgroundColor: palette.accent,
-  },
-});
+const styles = StyleSheet.create(dotsLook);

@@ -5,29 +5,22 @@ import { AppIcon, palette } from '@/core/theme';
 import { cssLoop } from '@/shared/widgets/decor/css-loop';
 
 import {
-  curveStops,
-  EMBLEM_BREAKPOINTS,
-  EMBLEM_PERIOD_MS,
-  logoFadeAt,
-  logoScaleAt,
-  loopStops,
-  ringFadeAt,
-  ringScaleAt,
-} from './splash-curves';
+  DISC_LOOP,
+  emblemLook,
+  LOGO_FADE,
+  LOGO_SCALE,
+  RING_FADE,
+  RING_LOOP,
+  RING_SCALE,
+} from './splash-look';
+import { EMBLEM_PERIOD_MS } from './splash-curves';
 import { useLoopingProgress } from './use-looping-progress';
 
 const LOGO = require('../../../assets/images/logo.png');
 
-// About one stop per 23 ms of the period, plus the points where a curve
-// changes form; between stops the native side interpolates linearly.
-const SAMPLES = 60;
-const LOGO_SCALE = curveStops(logoScaleAt, SAMPLES, EMBLEM_BREAKPOINTS);
-const LOGO_FADE = curveStops(logoFadeAt, SAMPLES, EMBLEM_BREAKPOINTS);
-const RING_SCALE = curveStops(ringScaleAt, SAMPLES, EMBLEM_BREAKPOINTS);
-const RING_FADE = curveStops(ringFadeAt, SAMPLES, EMBLEM_BREAKPOINTS);
 // On the web the same stops run as CSS animations (see css-loop).
-const CSS_RING = cssLoop(loopStops(RING_SCALE, RING_FADE), EMBLEM_PERIOD_MS);
-const CSS_DISC = cssLoop(loopStops(LOGO_SCALE, LOGO_FADE), EMBLEM_PERIOD_MS);
+const CSS_RING = cssLoop(RING_LOOP, EMBLEM_PERIOD_MS);
+const CSS_DISC = cssLoop(DISC_LOOP, EMBLEM_PERIOD_MS);
 
 /** What the disc holds: the logo, or the fingerprint while verifying. */
 export type EmblemMark = 'logo' | 'fingerprint' | 'fingerprintFailed';
@@ -100,24 +93,4 @@ function EmblemContent({ mark }: { mark: EmblemMark }) {
   );
 }
 
-const styles = StyleSheet.create({
-  emblem: { width: 140, height: 140, alignItems: 'center', justifyContent: 'center' },
-  ring: {
-    position: 'absolute',
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    borderWidth: 2,
-    borderColor: palette.accent,
-  },
-  disc: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 6px 24px rgba(4, 178, 217, 0.28)',
-  },
-  logo: { width: 60, height: 60, borderRadius: 30 },
-});
+const styles = StyleSheet.create(emblemLook);

@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authProvider } from '@/core/auth/auth-provider';
 import { biometricLockRequiredProvider, biometricPassedProvider } from '@/core/auth/biometric-gate';
 import { biometricServiceProvider } from '@/core/auth/biometric-service';
 import { useRead, useWatch } from '@/core/container/container-provider';
+import { takeOverPageSplash } from '@/core/platform/page-splash';
 import { AppIcon, AppTheme, AppText, palette, text } from '@/core/theme';
 import { BackgroundTexture } from '@/shared/widgets/decor/background-texture';
 
 import { LoadingDots } from './loading-dots';
 import { SplashEmblem, type EmblemMark } from './splash-emblem';
+import { SPLASH_TAGLINE, SPLASH_TITLE, splashLook, splashType } from './splash-look';
 import {
   initialSplashState,
   showVerification,
@@ -34,6 +36,10 @@ export function SplashScreen() {
   // A ref as well as state: the guard must hold before React re-renders.
   const gateStarted = useRef(false);
   const mounted = useRef(false);
+
+  // Drawn: in the browser this takes over from the page's own splash.
+  const content = useRef<View>(null);
+  useLayoutEffect(() => takeOverPageSplash(content.current), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -97,14 +103,14 @@ export function SplashScreen() {
 
   return (
     <BackgroundTexture style={styles.page}>
-      <View style={styles.content}>
+      <View ref={content} style={styles.content}>
         <SplashEmblem mark={mark} />
-        <AppText size={28} weight={700} color={palette.primaryNavy} style={styles.title}>
-          {verifying ? "Verify it's you" : 'Velquin'}
+        <AppText {...splashType.title} style={styles.title}>
+          {verifying ? "Verify it's you" : SPLASH_TITLE}
         </AppText>
-        <AppText size={14} color={palette.greyText} style={styles.subtitle}>
+        <AppText {...splashType.tagline} style={styles.subtitle}>
           {!verifying
-            ? 'Your night starts here'
+            ? SPLASH_TAGLINE
             : state.biometricFailed
               ? 'Biometric check failed or was cancelled.'
               : 'Confirm with Face ID or fingerprint to continue.'}
@@ -142,11 +148,7 @@ export function SplashScreen() {
 const button = AppTheme.light.button;
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: palette.lightBackground },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  title: { marginTop: 20, textAlign: 'center' },
-  subtitle: { marginTop: 6, textAlign: 'center' },
-  below: { marginTop: 28, alignItems: 'center', minHeight: 24 },
+  ...splashLook,
   buttonLabel: { marginLeft: 8 },
   textButton: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 12 },
   // Navy rather than the accent, which reads at 2.5:1 on white.

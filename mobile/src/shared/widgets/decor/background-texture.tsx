@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '@/core/theme';
-
+import { backgroundLook } from './background-look';
 import { DotGridPainter } from './dot-grid-painter';
 import { useBoxSize } from './use-box-size';
 
@@ -27,27 +26,4 @@ export function BackgroundTexture({ children, style, testID }: BackgroundTexture
   );
 }
 
-const styles = StyleSheet.create({
-  // Clipped so the glows hanging over the edges never widen the page.
-  page: { flex: 1, overflow: 'hidden' },
-  content: { flex: 1 },
-  glow: { position: 'absolute', pointerEvents: 'none' },
-  accentGlow: {
-    top: -70,
-    right: -50,
-    width: 240,
-    height: 240,
-    borderRadius: 120,
-    backgroundColor: palette.accent,
-    opacity: 0.16,
-  },
-  coralGlow: {
-    bottom: -90,
-    left: -70,
-    width: 280,
-    height: 280,
-    borderRadius: 140,
-    backgroundColor: palette.coral,
-    opacity: 0.12,
-  },
-});
+const styles = StyleSheet.create(backgroundLook);

@@ -10,6 +10,10 @@ import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { claimCount } from '@/core/container/claim-count';
 
+import { loopKeyframes, type LoopStop } from './loop-keyframes';
+
+export type { LoopStop } from './loop-keyframes';
+
 // On the web a looping animation driven from JavaScript redraws its view on
 // every frame; as a CSS animation it runs on the compositor and the page rests.
 // react-native-web compiles these style props into keyframes rules.
@@ -36,17 +40,6 @@ export function cssScaleYoyo(to: number, legMs: number, curve: CssCurve): ViewSt
   }).loop;
 }
 
-/** One point of a loop: where in the period (0 to 1) and what the view shows there. */
-export interface LoopStop {
-  at: number;
-  scale?: number;
-  /** A share of the view's own width. */
-  translateXPercent?: number;
-  /** Points. */
-  translateX?: number;
-  opacity?: number;
-}
-
 /**
  * On the web: a style that runs through `stops` over `periodMs`, straight
  * between neighbours, and starts again, forever (sample a curve densely to
@@ -55,21 +48,9 @@ export interface LoopStop {
  */
 export function cssLoop(stops: readonly LoopStop[], periodMs: number): ViewStyle | undefined {
   if (!onWeb) return undefined;
-  const frames: Record<string, { transform?: string; opacity?: number }> = {};
-  for (const { at, scale, translateXPercent, translateX, opacity } of stops) {
-    const transform = [
-      translateXPercent !== undefined ? `translateX(${translateXPercent}%)` : '',
-      translateX !== undefined ? `translateX(${translateX}px)` : '',
-      scale !== undefined ? `scale(${scale})` : '',
-    ].filter((part) => part !== '');
-    frames[`${+(at * 100).toFixed(4)}%`] = {
-      ...(transform.length > 0 ? { transform: transform.join(' ') } : {}),
-      ...(opacity !== undefined ? { opacity } : {}),
-    };
-  }
   return StyleSheet.create({
     loop: {
-      animationKeyframes: [frames],
+      animationKeyframes: [loopKeyframes(stops)],
       animationDuration: `${periodMs}ms`,
       animationIterationCount: 'infinite',
       animationTimingFunction: 'linear',

@@ -1,24 +1,18 @@
 import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colorWithOpacity } from './color-opacity';
-import { DOT_COLOR, DOT_GRID_SPACING, DOT_OPACITY, DOT_RADIUS, dotGridSize } from './dot-grid';
+import { DOT_GRID_CSS, DOT_GRID_SPACING, dotGridSize } from './dot-grid';
 
 export interface DotGridPainterProps {
   width: number;
   height: number;
 }
 
-const HALF = DOT_GRID_SPACING / 2;
-const dot = colorWithOpacity(DOT_COLOR, DOT_OPACITY);
-const clear = colorWithOpacity(DOT_COLOR, 0);
-
 // The browser paints the grid as a repeated background: no SVG in the start-up
-// bundle and no element per dot. The half-pixel ramp either side of the
-// radius keeps the dot edges smooth.
+// bundle and no element per dot.
 const dots = {
-  backgroundImage: `radial-gradient(circle at ${HALF}px ${HALF}px, ${dot} ${DOT_RADIUS - 0.5}px, ${clear} ${DOT_RADIUS + 0.5}px)`,
-  backgroundSize: `${DOT_GRID_SPACING}px ${DOT_GRID_SPACING}px`,
+  backgroundImage: DOT_GRID_CSS.backgroundImage,
+  backgroundSize: DOT_GRID_CSS.backgroundSize,
 } as ViewStyle;
 
 export const DotGridPainter = memo(function DotGridPainter({ width, height }: DotGridPainterProps) {
@@ -39,5 +33,10 @@ export const DotGridPainter = memo(function DotGridPainter({ width, height }: Do
 });
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: -HALF, left: -HALF, pointerEvents: 'none' },
+  layer: {
+    position: 'absolute',
+    top: DOT_GRID_CSS.offset,
+    left: DOT_GRID_CSS.offset,
+    pointerEvents: 'none',
+  },
 });

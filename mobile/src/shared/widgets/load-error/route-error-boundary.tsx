@@ -1,6 +1,8 @@
 import type { ErrorBoundaryProps } from 'expo-router';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { dropPageSplash } from '@/core/platform/page-splash';
 import { palette } from '@/core/theme';
 
 import { LoadErrorState } from './load-error-state';
@@ -12,6 +14,8 @@ import { LoadErrorState } from './load-error-state';
  * outside the app's providers, so this uses none of them.
  */
 export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  // A start that fails before its splash is drawn shows this instead.
+  useLayoutEffect(dropPageSplash, []);
   return (
     <View style={styles.page} testID="route-error">
       <LoadErrorState error={error} onRetry={() => void retry()} />
