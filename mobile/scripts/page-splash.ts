@@ -8,7 +8,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { font } from '../src/core/theme/font-families';
+import { font, webFontFile, type FontWeight } from '../src/core/theme/font-families';
 import { DOTS_PERIOD_MS, EMBLEM_PERIOD_MS } from '../src/features/splash/splash-curves';
 import {
   DISC_LOOP,
@@ -62,20 +62,21 @@ const loop = (name: string, periodMs: number) => ({
   animation: `${name} ${periodMs}ms linear infinite`,
 });
 
-const text = (type: { size: number; weight: 400 | 700; color: string }) => ({
+const text = (type: { size: number; weight: FontWeight; color: string }) => ({
   fontFamily: font(type.weight),
   fontSize: type.size,
   color: type.color,
 });
 
-const fontFile = (weight: 400 | 700) => `/fonts/${font(weight)}.woff2`;
-const faces = ([400, 700] as const).map(
-  (weight) =>
-    `      @font-face { font-family: ${font(weight)}; src: url(${fontFile(weight)}) format('woff2'); font-display: block; }`,
+// The faces the splash's texts are set in, and no other.
+const families = [...new Set(Object.values(splashType).map((type) => font(type.weight)))];
+const faces = families.map(
+  (family) =>
+    `      @font-face { font-family: ${family}; src: url(${webFontFile(family)}) format('woff2'); font-display: block; }`,
 );
-const preloads = ([400, 700] as const).map(
-  (weight) =>
-    `    <link rel="preload" href="${fontFile(weight)}" as="font" type="font/woff2" crossorigin />`,
+const preloads = families.map(
+  (family) =>
+    `    <link rel="preload" href="${webFontFile(family)}" as="font" type="font/woff2" crossorigin />`,
 );
 
 export function pageSplashHtml(): string {
@@ -121,11 +122,7 @@ export function pageSplashHtml(): string {
     rule('#page-splash .ring', emblemLook.ring, loop('page-splash-ring', EMBLEM_PERIOD_MS)),
     rule('#page-splash .disc', emblemLook.disc, loop('page-splash-disc', EMBLEM_PERIOD_MS)),
     rule('#page-splash .logo', emblemLook.logo, { objectFit: 'cover' }),
-    rule(
-      '#page-splash .text',
-      { position: 'relative', whiteSpace: 'pre-wrap', overflowWrap: 'break-word' },
-      { margin: 0, padding: 0 },
-    ),
+    rule('#page-splash .text', { whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }),
     rule('#page-splash .title', text(splashType.title), splashLook.title),
     rule('#page-splash .tagline', text(splashType.tagline), splashLook.subtitle),
     rule('#page-splash .below', splashLook.below),

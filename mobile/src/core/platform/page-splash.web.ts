@@ -11,8 +11,8 @@ function pageSplash(): HTMLElement | null {
   const element = typeof document === 'undefined' ? null : document.getElementById(PAGE_SPLASH_ID);
   // The page notes the time of its first frame; kept for after it is gone.
   if (shownAt === undefined) {
-    const at = Number(element?.dataset.shownAt);
-    shownAt = element?.dataset.shownAt && Number.isFinite(at) ? at : null;
+    const at = parseFloat(element?.dataset.shownAt ?? '');
+    shownAt = Number.isFinite(at) ? at : null;
   }
   return element;
 }

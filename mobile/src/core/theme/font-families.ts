@@ -18,3 +18,9 @@ const families = {
 export function font(weight: FontWeight): (typeof families)[FontWeight] {
   return families[weight];
 }
+
+/**
+ * Where the browser finds a family's file: the page's own folder, under a
+ * fixed name, as the page draws its splash in them before any script runs.
+ */
+export const webFontFile = (family: string): string => `/fonts/${family}.woff2`;

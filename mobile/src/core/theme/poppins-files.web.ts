@@ -3,24 +3,22 @@
 import { FontDisplay, loadAsync, type FontResource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { webFontFile } from './font-families';
 import { ICON_FONT_FAMILY } from './icons';
 import { materialFont } from './material-font';
-
-// Served from the page's own folder under fixed names: the page draws its
-// splash in them before any script runs (scripts/page-splash.ts), and the
-// same addresses here mean each face is fetched once.
-const file = (family: string) => `/fonts/${family}.woff2`;
 
 // The browser keeps text it has no Poppins for yet invisible (for up to 3 s)
 // rather than drawing it in another face and swapping.
 const subset = (uri: string | number): FontResource => ({ uri, display: FontDisplay.BLOCK });
 
+// At the addresses the page's own splash uses too (scripts/page-splash.ts),
+// so each face is fetched once.
 export const poppinsFiles = {
-  Poppins_400Regular: subset(file('Poppins_400Regular')),
-  Poppins_500Medium: subset(file('Poppins_500Medium')),
-  Poppins_600SemiBold: subset(file('Poppins_600SemiBold')),
-  Poppins_700Bold: subset(file('Poppins_700Bold')),
-  Poppins_800ExtraBold: subset(file('Poppins_800ExtraBold')),
+  Poppins_400Regular: subset(webFontFile('Poppins_400Regular')),
+  Poppins_500Medium: subset(webFontFile('Poppins_500Medium')),
+  Poppins_600SemiBold: subset(webFontFile('Poppins_600SemiBold')),
+  Poppins_700Bold: subset(webFontFile('Poppins_700Bold')),
+  Poppins_800ExtraBold: subset(webFontFile('Poppins_800ExtraBold')),
 };
 
 // Fetched as soon as this module runs, while the router is still building its
