@@ -175,3 +175,82 @@ test('the summary sheet opens with TOTAL above Book; the payment close sits wher
   const close = await box(visible(page.getByRole('button', { name: 'Close payment' })));
   expect(Math.abs(close.x - back.x)).toBeLessThanOrEqual(1);
 });
+
+test('a home row holds its cards at the row’s size, drawn or not, and draws a card scrolled to', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await closeUpcomingPopup(page);
+  const first = visible(page.getByTestId('event-card')).first();
+  await expect(first).toBeVisible();
+  // Each card's box within its row: the card is the button's parent, the row its grandparent.
+  const row = () =>
+    first.evaluate((button) => {
+      const rowBox = button.parentElement!.parentElement!;
+      return {
+        height: rowBox.getBoundingClientRect().height,
+        cards: [...rowBox.children].map((card) => ({
+          width: card.getBoundingClientRect().width,
+          height: card.getBoundingClientRect().height,
+          // A skipped card still has its box; what it skips is what is inside.
+          drawn: card.firstElementChild!.checkVisibility({ contentVisibilityAuto: true }),
+        })),
+      };
+    });
+  const before = await row();
+  expect(before.cards.length).toBeGreaterThan(4);
+  // The browser skips the cards far out of sight…
+  expect(before.cards.at(-1)!.drawn).toBe(false);
+  // …and a skipped card keeps its place: the row's height and its own width.
+  for (const card of before.cards) {
+    expect(card.height).toBe(before.height);
+    expect(card.width).toBe(before.cards[0]!.width);
+  }
+
+  const last = first.locator('xpath=../../*[last()]/*[@data-testid="event-card"]');
+  await last.scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await row()).cards.at(-1)!.drawn).toBe(true);
+  expect(await drawnOnTop(last)).toBe(true);
+  // Its picture breathes, as a card in sight does.
+  await expect
+    .poll(() => last.getByTestId('card-zoom').evaluate((zoom) => zoom.getAnimations().length))
+    .toBe(1);
+  expect((await row()).cards.map(({ width, height }) => ({ width, height }))).toEqual(
+    before.cards.map(({ width, height }) => ({ width, height })),
+  );
+});
+
+test('a search field’s input fills the field and keeps its size as the guest types', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await closeUpcomingPopup(page);
+  const fields = [
+    { label: 'Search events, clubs, venues…', at: '/home' },
+    { label: 'Search events', at: '/events' },
+  ];
+  for (const { label, at } of fields) {
+    if (at !== '/home') await openInApp(page, at);
+    const input = visible(page.getByLabel(label, { exact: true }));
+    // The row the input shares with its icon and button.
+    const field = input.locator('xpath=../..');
+    // Once the page's intro has slid the field in.
+    let last = await box(input);
+    await expect
+      .poll(async () => {
+        const now = await box(input);
+        const still = now.y === last.y;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    const shown = await box(input);
+    expect(shown.height).toBe(await field.evaluate((el) => el.clientHeight));
+    expect(shown.width).toBeGreaterThan(150);
+
+    await input.fill('');
+    await input.pressSequentially('a night out in Thamel with the whole crew, till late');
+    expect(await box(input)).toEqual(shown);
+    expect(await drawnOnTop(input)).toBe(true);
+  }
+});

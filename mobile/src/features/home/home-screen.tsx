@@ -443,6 +443,7 @@ function FeedSection({
               data={card.data}
               entityType={card.entityType}
               compact
+              sizedByRow
               onTap={() => push(card.route)}
               style={{ width: section.cardWidth }}
             />

@@ -47,13 +47,22 @@ export function CardPlaceholder({ title }: { title: string }) {
 }
 
 /** The card's picture over its placeholder, breathing in and out for as long as it is shown. */
-export function CardPicture({ uri, title }: { uri: string; title: string }) {
+export function CardPicture({
+  uri,
+  title,
+  eager = false,
+}: {
+  uri: string;
+  title: string;
+  /** Loads the picture before the card comes near the screen (on the web; phones always do). */
+  eager?: boolean;
+}) {
   const Breathing = cssBreathing ? CssBreathing : NativeBreathing;
   return (
     <Breathing>
       <CardPlaceholder title={title} />
       {/* A new address starts over: not loaded, not failed. */}
-      {uri !== '' ? <FadingPicture key={uri} uri={uri} /> : null}
+      {uri !== '' ? <FadingPicture key={uri} uri={uri} eager={eager} /> : null}
     </Breathing>
   );
 }
@@ -107,7 +116,7 @@ function NativeBreathing({ children }: { children: ReactNode }) {
   );
 }
 
-function FadingPicture({ uri }: { uri: string }) {
+function FadingPicture({ uri, eager }: { uri: string; eager: boolean }) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [failed, setFailed] = useState(false);
 
@@ -131,6 +140,7 @@ function FadingPicture({ uri }: { uri: string }) {
       <Image
         source={{ uri }}
         contentFit="cover"
+        loading={eager ? 'eager' : 'lazy'}
         style={StyleSheet.absoluteFill}
         onLoad={onLoad}
         onError={() => setFailed(true)}

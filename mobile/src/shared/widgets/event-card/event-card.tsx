@@ -35,15 +35,30 @@ export interface EventCardProps {
   entityType?: FavoriteEntityType;
   /** Picture 110 high and no description; otherwise 170. */
   compact?: boolean;
+  /**
+   * The card's size is set from outside (its width in `style`, its height by
+   * the row), never by what it shows; the browser may then skip drawing it
+   * while it is far out of sight.
+   */
+  sizedByRow?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 const nativeDriver = Platform.OS !== 'web';
+// A frame, a keystroke's too, then paints only the cards near the screen.
+const skippedAway = Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as ViewStyle) : null;
 const BADGE_SIZE = 44;
 const BADGE_ABOVE_SEAM = 22;
 
 /** The ticket-shaped card of every event, fight night and venue in the lists. */
-export function EventCard({ data, onTap, entityType, compact = false, style }: EventCardProps) {
+export function EventCard({
+  data,
+  onTap,
+  entityType,
+  compact = false,
+  sizedByRow = false,
+  style,
+}: EventCardProps) {
   const view = eventCardView(data);
   const pictureHeight = compact ? COMPACT_PICTURE_HEIGHT : FULL_PICTURE_HEIGHT;
   const [press] = useState(() => new Animated.Value(1));
@@ -60,7 +75,9 @@ export function EventCard({ data, onTap, entityType, compact = false, style }: E
   const showDescription = !compact && view.description !== '';
 
   return (
-    <Animated.View style={[styles.card, style, { transform: [{ scale: press }] }]}>
+    <Animated.View
+      style={[styles.card, style, sizedByRow && skippedAway, { transform: [{ scale: press }] }]}
+    >
       <Pressable
         testID="event-card"
         accessibilityRole="button"
@@ -73,7 +90,8 @@ export function EventCard({ data, onTap, entityType, compact = false, style }: E
         <TicketOutline clipper={clipper}>
           <View style={styles.body}>
             <View style={[styles.picture, { height: pictureHeight }]}>
-              <CardPicture uri={view.picture} title={view.title} />
+              {/* Loaded while the card is skipped too, to be there as it comes into sight. */}
+              <CardPicture uri={view.picture} title={view.title} eager={sizedByRow} />
             </View>
             <DashedDivider style={styles.seam} />
             <View style={styles.texts}>

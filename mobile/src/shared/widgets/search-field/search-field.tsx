@@ -11,6 +11,8 @@ import {
 import { AppIcon, AppTheme, palette, text } from '@/core/theme';
 import { holdLoops } from '@/shared/widgets/decor/css-loop';
 
+import { containedInput, FieldBox } from './field-box';
+
 export type SearchFieldLook = 'card' | 'topBar';
 
 export interface SearchFieldProps {
@@ -90,22 +92,24 @@ export const SearchField = memo(function SearchField({
           <AppIcon name="arrow-back" size={24} color={foreground} />
         </Pressable>
       ) : null}
-      <TextInput
-        defaultValue={initialValue}
-        onChangeText={changeText}
-        onSubmitEditing={submit}
-        onFocus={focus}
-        onBlur={blur}
-        placeholder={placeholder}
-        placeholderTextColor={palette.greyText}
-        accessibilityLabel={accessibilityLabel}
-        returnKeyType="search"
-        enterKeyHint="search"
-        autoCorrect={false}
-        cursorColor={palette.accent}
-        selectionColor={palette.accent}
-        style={[styles.input, card ? styles.cardInput : styles.barInput]}
-      />
+      <FieldBox>
+        <TextInput
+          defaultValue={initialValue}
+          onChangeText={changeText}
+          onSubmitEditing={submit}
+          onFocus={focus}
+          onBlur={blur}
+          placeholder={placeholder}
+          placeholderTextColor={palette.greyText}
+          accessibilityLabel={accessibilityLabel}
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoCorrect={false}
+          cursorColor={palette.accent}
+          selectionColor={palette.accent}
+          style={[styles.input, card ? styles.cardInput : styles.barInput, containedInput]}
+        />
+      </FieldBox>
       <Pressable
         onPress={submit}
         hitSlop={card ? undefined : 8}
