@@ -3,8 +3,8 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 /**
  * A keystroke lays out the input alone. Chrome lays out a flex item only with
- * its container, and every view here is a flex container, so a keystroke used
- * to lay out each box from the input up to the page. Within a block box, an
+ * its container, and every view here is a flex container: a bare input would
+ * have each box from it up to the page laid out again. Within a block box, an
  * input sized by its box and fully contained is laid out by itself.
  */
 export function FieldBox({ children }: { children: ReactNode }) {
